@@ -1,0 +1,29 @@
+import { describe, expect, test } from "vitest";
+import { plain, setUpStage } from "./harness";
+
+const stage = setUpStage();
+
+describe("first load", () => {
+  test("opens as a right-to-left Persian page in Vazirmatn", async () => {
+    const page = await stage.phone();
+    await page.goto("/");
+    expect(await page.title()).toBe("ترواند");
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await page.evaluate(() => document.fonts.ready);
+    expect(await page.evaluate(() => document.fonts.check('16px "Vazirmatn"', "ترواند"))).toBe(
+      true,
+    );
+    const family = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+    expect(family).toContain("Vazirmatn");
+    expect(plain(await page.locator("body").innerText())).toContain("ترواند");
+  });
+
+  test("a deep path reloads to the app", async () => {
+    const page = await stage.phone();
+    const res = await page.goto("/home/cases/x");
+    expect(res?.status()).toBe(200);
+    expect(res?.headers()["cache-control"]).toBe("no-cache");
+    await page.reload();
+    expect(await page.title()).toBe("ترواند");
+  });
+});

@@ -1,0 +1,34 @@
+import { describe, expect, test } from "vitest";
+import { createFakePlatform } from "./fake-platform";
+import { isLaunchableUrl } from "./ports";
+
+describe("fake device", () => {
+  test("the scanner hands a fed code to the open session only", async () => {
+    const { platform, device } = createFakePlatform();
+    expect(device.scan("early")).toBe(false);
+    const seen: string[] = [];
+    const session = await platform.qrScanner.start({} as HTMLElement, (t) => seen.push(t));
+    expect(device.scan("token-1")).toBe(true);
+    session.stop();
+    expect(device.scan("late")).toBe(false);
+    expect(seen).toEqual(["token-1"]);
+  });
+
+  test("a failing store rejects", async () => {
+    const { platform, device } = createFakePlatform();
+    device.failStore = true;
+    await expect(platform.secureStore.read("k")).rejects.toThrow();
+  });
+});
+
+test.each([
+  ["https://example.ir/a", true],
+  ["http://example.ir", true],
+  ["tel:+982100000000", true],
+  ["mailto:a@b.ir", true],
+  ["javascript:alert(1)", false],
+  ["file:///etc/passwd", false],
+  ["not a url", false],
+])("launchable %s → %s", (url, expected) => {
+  expect(isLaunchableUrl(url)).toBe(expected);
+});

@@ -1,0 +1,32 @@
+import { createFakePlatform, type FakeDevice } from "./fake-platform";
+import type { Platform } from "./ports";
+import { createWebPlatform } from "./web-platform";
+
+declare global {
+  interface Window {
+    /** Present only in the browser-test build: lets a test script the device. */
+    __tarvandDevice?: FakeDevice;
+  }
+}
+
+function choose(): Platform {
+  if (import.meta.env.MODE === "e2e" || import.meta.env.MODE === "test") {
+    const { platform, device } = createFakePlatform();
+    if (typeof window !== "undefined") window.__tarvandDevice = device;
+    return platform;
+  }
+  return createWebPlatform();
+}
+
+let current: Platform | null = null;
+
+/** The device ports, chosen once at start. */
+export function platform(): Platform {
+  current ??= choose();
+  return current;
+}
+
+/** Unit tests install a fresh fake per test. */
+export function setPlatformForTests(p: Platform) {
+  current = p;
+}
