@@ -1,0 +1,75 @@
+import { createContext, type ReactNode, useContext } from "react";
+
+export type PageTransition = "default" | "fade" | "slide";
+
+export interface PushPageOptions {
+  transition?: PageTransition;
+  /** Fade duration in ms when the transition is a fade. */
+  durationMs?: number;
+}
+
+/**
+ * The app's page stack. Covered pages stay mounted; pages may be pushed with or without a path
+ * and return a result to the page that pushed them.
+ */
+export interface Navigator {
+  /** Pushes the route at `path` with an optional extra value; resolves with the value it pops, or undefined. */
+  push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined>;
+  /** Pushes a page that has no path (terms, previews, hand-over screens). */
+  pushPage<T = unknown>(render: () => ReactNode, options?: PushPageOptions): Promise<T | undefined>;
+  /** Replaces the whole stack with the route at `path`. */
+  go(path: string, extra?: unknown): void;
+  /** Replaces the top page with the route at `path`. */
+  replace(path: string, extra?: unknown): void;
+  /** Pops the top page at once, handing `result` to whoever pushed it. */
+  pop(result?: unknown): void;
+  /** Pops the top page unless its leave guard refuses; resolves whether it popped. */
+  maybePop(result?: unknown): Promise<boolean>;
+  canPop(): boolean;
+}
+
+/** What a page knows of its own route. */
+export interface PageRoute {
+  /** The location path, without query, or "" for a page without a path. */
+  path: string;
+  params: Readonly<Record<string, string>>;
+  extra: unknown;
+}
+
+/** Asked before the page is left by back; resolve false to stay. */
+export type LeaveGuard = () => boolean | Promise<boolean>;
+
+export interface RouterHandle {
+  navigator: Navigator;
+  /** The path of the top page of the stack (the current location). */
+  location: string;
+}
+
+export const RouterContext = createContext<RouterHandle | null>(null);
+
+export interface PageContextValue {
+  route: PageRoute;
+  /** Whether this page is the top of the stack. */
+  active: boolean;
+  setLeaveGuard(guard: LeaveGuard | null): void;
+}
+
+export const PageContext = createContext<PageContextValue | null>(null);
+
+export function useNavigator(): Navigator {
+  const handle = useContext(RouterContext);
+  if (!handle) throw new Error("useNavigator outside the router");
+  return handle.navigator;
+}
+
+/** The current location's path (the top of the stack). */
+export function useLocationPath(): string {
+  const handle = useContext(RouterContext);
+  if (!handle) throw new Error("useLocationPath outside the router");
+  return handle.location;
+}
+
+export function usePageRoute(): PageRoute {
+  const page = useContext(PageContext);
+  return page?.route ?? { path: "", params: {}, extra: undefined };
+}
