@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "vazirmatn/Vazirmatn-Variable-font-face.css";
+import "./core/theme/theme.css";
 import "./styles/global.css";
 import { TarvandApp } from "./tarvand-app";
 
