@@ -26,3 +26,16 @@ export function variations(
 }
 
 export const utc = (text: string) => new Date(text);
+
+/** A valid case as the service sends it. */
+export const caseJson = {
+  public_id: "c1",
+  title: "مطالبه وجه",
+  case_number: "1402-17",
+  status: "in_progress",
+  notes: "یادداشت",
+  client_public_id: "cl1",
+  owner_public_id: "u1",
+  created_at: "2024-03-20T06:30:00Z",
+  updated_at: "2024-03-21T08:00:00+03:30",
+};
