@@ -87,6 +87,10 @@ describe("Invoice.fromJson", () => {
   });
 });
 
+test("12345.9 rial is kept as 12345 and shown as 1,234 toman", () => {
+  expect(Invoice.amountToman(Invoice.fromJson(invoiceJson))).toBe("۱٬۲۳۴");
+});
+
 describe("InvoiceCreate.toJson", () => {
   test("sends the amount in rial and the status sent", () => {
     const json = InvoiceCreate.toJson({ title: "T", amountRial: 1_000_000, clientPublicId: "cl1" });

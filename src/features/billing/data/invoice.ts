@@ -1,3 +1,4 @@
+import { tomanFromRial } from "../../../core/utils/format-toman";
 import { asObject, optDate, optString, reqInt, reqString } from "../../../data/models/json-reader";
 import { reqEnum, wireEnum } from "../../../data/models/wire-enum";
 
@@ -32,6 +33,7 @@ export const Invoice = {
       dueAt: optDate(o, "due_at"),
     };
   },
+  amountToman: (invoice: Invoice): string => tomanFromRial(invoice.amountRial),
   /** The trimmed title's first character, or "#" for a blank title. */
   mono(invoice: Invoice): string {
     return invoice.title.trim()[0] ?? "#";
