@@ -3,7 +3,7 @@ import { Hono } from "hono";
 import { AuthService } from "./auth/auth-service";
 import { hashPasswordSync } from "./auth/passwords";
 import { Clock } from "./clock";
-import type { ApiEnv, AreaRoutes, StandInContext } from "./context";
+import type { ApiApp, ApiEnv, AreaRoutes, StandInContext } from "./context";
 import { ApiError, fail } from "./envelope";
 import { FaultTable, faultMiddleware } from "./faults";
 import { authRoutes } from "./routes/auth-routes";
@@ -40,6 +40,31 @@ function seedHash(password: string): string {
   return hash;
 }
 
+/** The "/api/v1" app: faults (test mode), the areas' routes, the envelope for every failure. */
+export function createApi(
+  ctx: StandInContext,
+  routes: readonly AreaRoutes[] = areas,
+  faults: FaultTable | null = null,
+): ApiApp {
+  const api: ApiApp = new Hono<ApiEnv>();
+  if (faults) api.use("*", faultMiddleware(faults));
+  api.use("*", async (c, next) => {
+    c.set("standIn", ctx);
+    await next();
+  });
+  for (const register of routes) register(api, ctx);
+  api.all("*", (c) => fail(c, 404, "resource.not_found", "No such endpoint"));
+  api.onError((err, c) => {
+    if (err instanceof ApiError) {
+      for (const [name, value] of Object.entries(err.headers)) c.header(name, value);
+      return fail(c, err.status, err.code, err.detail);
+    }
+    ctx.log(`stand-in error on ${c.req.method} ${c.req.path}: ${err.message}`);
+    return fail(c, 500, "server.error", "Internal error");
+  });
+  return api;
+}
+
 export function createStandIn(options: StandInOptions = {}) {
   const log = options.log ?? (() => {});
   const password = options.demoPassword ?? demoPasswordSetting();
@@ -50,22 +75,7 @@ export function createStandIn(options: StandInOptions = {}) {
   const faults = new FaultTable();
 
   const app = new Hono<{ Bindings: HttpBindings }>();
-  const api = new Hono<ApiEnv>();
-  if (ctx.testMode) api.use("*", faultMiddleware(faults));
-  api.use("*", async (c, next) => {
-    c.set("standIn", ctx);
-    await next();
-  });
-  for (const register of areas) register(api, ctx);
-  api.all("*", (c) => fail(c, 404, "resource.not_found", "No such endpoint"));
-  api.onError((err, c) => {
-    if (err instanceof ApiError) {
-      for (const [name, value] of Object.entries(err.headers)) c.header(name, value);
-      return fail(c, err.status, err.code, err.detail);
-    }
-    log(`stand-in error on ${c.req.method} ${c.req.path}: ${err.message}`);
-    return fail(c, 500, "server.error", "Internal error");
-  });
+  const api = createApi(ctx, areas, ctx.testMode ? faults : null);
   app.route("/api/v1", api);
 
   if (ctx.testMode) {

@@ -49,3 +49,23 @@ function checkText(key: string, value: string, rule: TextRule): string {
   if (rule.pattern && !rule.pattern.test(value)) throw invalid(`"${key}" is not valid`);
   return value;
 }
+
+/** "page" (from 1) and "page_size" (1 to `maxSize`) of a list request's query; 422 when bad. */
+export function readPage(
+  c: Context,
+  { defaultSize = 20, maxSize = 100 }: { defaultSize?: number; maxSize?: number } = {},
+): { page: number; pageSize: number } {
+  const number = (key: string, fallback: number, max: number) => {
+    const raw = c.req.query(key);
+    if (raw === undefined || raw === "") return fallback;
+    const value = Number(raw);
+    if (!Number.isInteger(value) || value < 1 || value > max) {
+      throw invalid(`"${key}" must be a whole number from 1 to ${max}`);
+    }
+    return value;
+  };
+  return {
+    page: number("page", 1, Number.MAX_SAFE_INTEGER),
+    pageSize: number("page_size", defaultSize, maxSize),
+  };
+}
