@@ -1,3 +1,4 @@
+import type PDFDocument from "pdfkit";
 import type { FontWeight, ShapedRun, TextShaper } from "./text-shaper";
 
 // The parts of pdfkit's embedded TrueType font used here. pdfkit embeds the subset, its widths
@@ -26,7 +27,7 @@ export class PdfGlyphWriter {
   private readonly fonts = new Map<FontWeight, EmbeddedFontInternals>();
 
   constructor(
-    private readonly doc: PDFKit.PDFDocument,
+    private readonly doc: typeof PDFDocument,
     private readonly shaper: TextShaper,
   ) {}
 

@@ -77,6 +77,8 @@ describe.skipIf(!pdftotext)("renderDocumentPdf text (needs poppler's pdftotext)"
     expect(text).not.toContain("3041");
     expect(text).toContain("دادخواست مطالبه وجه");
     expect(text).toContain("علی رضایی");
+    expect(text).toContain("ابلاغ دادخواست");
+    expect(text).toContain("امضای وکیل");
   });
 
   it("numbers the pages in the footer", async () => {

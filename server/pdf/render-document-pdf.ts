@@ -95,7 +95,7 @@ class PageFlow {
   private readonly bottom: number;
 
   constructor(
-    private readonly doc: PDFKit.PDFDocument,
+    private readonly doc: typeof PDFDocument,
     private readonly shaper: TextShaper,
     private readonly width: number,
     private readonly height: number,
@@ -182,15 +182,19 @@ class PageFlow {
   }
 
   private list(items: string[], marker: (index: number) => string): void {
-    const body = { left: this.full.left, right: this.full.right - LIST_GUTTER };
-    const markerBox = { left: this.full.right - LIST_GUTTER, right: this.full.right - 4 };
+    const style = { size: SIZE.body };
+    const markers = items.map((_, i) => this.lay(plain(marker(i)), style, this.full));
+    const widest = Math.max(0, ...markers.map((lines) => lines[0]?.width ?? 0));
+    const gutter = Math.max(LIST_GUTTER, widest + 10);
+    const body = { left: this.full.left, right: this.full.right - gutter };
+    const markerBox = { left: this.full.right - gutter, right: this.full.right - 4 };
     items.forEach((item, i) => {
-      const lines = this.lay(parseInlineMarkup(item), { size: SIZE.body }, body);
+      const lines = this.lay(parseInlineMarkup(item), style, body);
       this.ensure(lineHeight(SIZE.body));
       const top = this.y;
-      this.text(plain(marker(i)), { size: SIZE.body }, markerBox);
+      this.drawLines(markers[i]!, { ...style, align: "right" }, markerBox);
       this.y = top;
-      this.drawLines(lines, { size: SIZE.body }, body);
+      this.drawLines(lines, style, body);
       this.y += 3;
     });
     this.y += 5;
