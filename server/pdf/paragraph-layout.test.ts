@@ -97,11 +97,17 @@ describe("layoutParagraph", () => {
   });
 
   it("starts a new line at each line break, each with its own direction", () => {
-    const lines = lay("سلام\n\nHello");
+    const lines = lay("سلام\r\n\nHello");
     expect(lines.map((l) => [l.baseLevel, visualRuns(l)])).toEqual([
       [1, ["سلام"]],
       [1, []],
       [0, ["Hello"]],
     ]);
+  });
+
+  it("reads a tab as a space and drops other control characters", () => {
+    const [line, ...more] = lay("الف\tب\u0007ج");
+    expect(more).toEqual([]);
+    expect(visualRuns(line!)).toEqual(["بج", " ", "الف"]);
   });
 });

@@ -82,7 +82,11 @@ export function layoutParagraph(
 function splitHardLines(spans: readonly InlineSpan[]): InlineSpan[][] {
   const lines: InlineSpan[][] = [[]];
   for (const span of spans) {
-    const parts = span.text.split("\n");
+    const parts = span.text
+      .replace(/\r\n?/g, "\n")
+      .replace(/\t/g, " ")
+      .replace(/[^\P{Cc}\n]/gu, "")
+      .split("\n");
     parts.forEach((part, i) => {
       if (i > 0) lines.push([]);
       if (part !== "") lines[lines.length - 1]!.push({ text: part, bold: span.bold });
