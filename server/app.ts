@@ -4,9 +4,15 @@ import { AuthService } from "./auth/auth-service";
 import { hashPasswordSync } from "./auth/passwords";
 import { Clock } from "./clock";
 import type { ApiApp, ApiEnv, AreaRoutes, StandInContext } from "./context";
+import {
+  configureDocumentStorage,
+  type DocumentStorageOptions,
+} from "./documents/document-storage";
+import { storageRoutes } from "./documents/storage-routes";
 import { ApiError, fail } from "./envelope";
 import { FaultTable, faultMiddleware } from "./faults";
 import { authRoutes } from "./routes/auth-routes";
+import { documentsRoutes } from "./routes/documents-routes";
 import { usersRoutes } from "./routes/users-routes";
 import { demoPeople } from "./seed";
 import { demoPasswordSetting } from "./settings";
@@ -24,10 +30,12 @@ export interface StandInOptions {
   clockStart?: Date;
   /** How much sample data to generate. */
   seed?: { clients?: number; cases?: number; seed?: number };
+  /** Limits of the documents' file store. */
+  documents?: DocumentStorageOptions;
 }
 
 /** The service's areas, in the order their routes are registered. */
-const areas: AreaRoutes[] = [authRoutes, usersRoutes];
+const areas: AreaRoutes[] = [authRoutes, usersRoutes, documentsRoutes];
 
 // Hashing is slow on purpose; the seeded accounts share one hash per password per process.
 const seedHashes = new Map<string, string>();
@@ -77,6 +85,8 @@ export function createStandIn(options: StandInOptions = {}) {
   const app = new Hono<{ Bindings: HttpBindings }>();
   const api = createApi(ctx, areas, ctx.testMode ? faults : null);
   app.route("/api/v1", api);
+  configureDocumentStorage(ctx, options.documents);
+  app.route("/__storage", storageRoutes(ctx, ctx.testMode ? faults : null));
 
   if (ctx.testMode) {
     const reset = () => {

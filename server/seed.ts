@@ -1,3 +1,5 @@
+import type { DocumentsData } from "./documents/document-records";
+import { seedDocuments } from "./documents/document-seed";
 import { type SeededRandom, seededPublicId, seededRandom } from "./random";
 import {
   type CaseRecord,
@@ -27,6 +29,7 @@ export interface SeedData {
   clients: Map<string, ClientRecord>;
   cases: Map<string, CaseRecord>;
   comments: Map<string, CommentRecord>;
+  docs: DocumentsData;
 }
 
 export const defaultSeedSize = { clients: 12, cases: 20 } as const;
@@ -364,5 +367,6 @@ export function buildSeed(options: SeedOptions): SeedData {
     clients: byId(clients),
     cases: byId(cases),
     comments: byId(comments),
+    docs: seedDocuments({ office, users, clients, cases, anchorMs, seed: options.seed }),
   };
 }
