@@ -13,6 +13,7 @@ import { ApiError, fail } from "./envelope";
 import { FaultTable, faultMiddleware } from "./faults";
 import { authRoutes } from "./routes/auth-routes";
 import { documentsRoutes } from "./routes/documents-routes";
+import { knowledgeRoutes } from "./routes/knowledge-routes";
 import { usersRoutes } from "./routes/users-routes";
 import { demoPeople } from "./seed";
 import { demoPasswordSetting } from "./settings";
@@ -35,7 +36,7 @@ export interface StandInOptions {
 }
 
 /** The service's areas, in the order their routes are registered. */
-const areas: AreaRoutes[] = [authRoutes, usersRoutes, documentsRoutes];
+const areas: AreaRoutes[] = [authRoutes, usersRoutes, documentsRoutes, knowledgeRoutes];
 
 // Hashing is slow on purpose; the seeded accounts share one hash per password per process.
 const seedHashes = new Map<string, string>();

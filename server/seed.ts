@@ -1,5 +1,6 @@
 import type { DocumentsData } from "./documents/document-records";
 import { seedDocuments } from "./documents/document-seed";
+import { type KnowledgeData, seedKnowledge } from "./knowledge/knowledge-seed";
 import { type SeededRandom, seededPublicId, seededRandom } from "./random";
 import {
   type CaseRecord,
@@ -30,6 +31,7 @@ export interface SeedData {
   cases: Map<string, CaseRecord>;
   comments: Map<string, CommentRecord>;
   docs: DocumentsData;
+  knowledge: KnowledgeData;
 }
 
 export const defaultSeedSize = { clients: 12, cases: 20 } as const;
@@ -368,5 +370,6 @@ export function buildSeed(options: SeedOptions): SeedData {
     cases: byId(cases),
     comments: byId(comments),
     docs: seedDocuments({ office, users, clients, cases, anchorMs, seed: options.seed }),
+    knowledge: seedKnowledge(office, users, anchorMs, options.seed),
   };
 }
