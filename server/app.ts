@@ -13,6 +13,7 @@ import { ApiError, fail } from "./envelope";
 import { FaultTable, faultMiddleware } from "./faults";
 import { authRoutes } from "./routes/auth-routes";
 import { documentsRoutes } from "./routes/documents-routes";
+import { formsRoutes } from "./routes/forms-routes";
 import { knowledgeRoutes } from "./routes/knowledge-routes";
 import { usersRoutes } from "./routes/users-routes";
 import { demoPeople } from "./seed";
@@ -36,7 +37,13 @@ export interface StandInOptions {
 }
 
 /** The service's areas, in the order their routes are registered. */
-const areas: AreaRoutes[] = [authRoutes, usersRoutes, documentsRoutes, knowledgeRoutes];
+const areas: AreaRoutes[] = [
+  authRoutes,
+  usersRoutes,
+  documentsRoutes,
+  knowledgeRoutes,
+  formsRoutes,
+];
 
 // Hashing is slow on purpose; the seeded accounts share one hash per password per process.
 const seedHashes = new Map<string, string>();

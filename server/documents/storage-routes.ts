@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import type { HttpBindings } from "@hono/node-server";
 import { type Context, Hono } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
+import { contentDisposition } from "../content-disposition";
 import type { StandInContext } from "../context";
 import { type FaultTable, faultMiddleware } from "../faults";
 import { sweepUploads } from "./document-access";
@@ -80,12 +81,6 @@ async function versionBytes(
     sampleCache.delete(old);
   }
   return bytes;
-}
-
-/** RFC 6266 file name: an ASCII stand-in plus the real name, percent-encoded. */
-export function contentDisposition(kind: "inline" | "attachment", filename: string): string {
-  const ascii = filename.replace(/[^\x20-\x7e]|["\\]/g, "_");
-  return `${kind}; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(filename)}`;
 }
 
 /** The file store behind the links the documents area hands out, mounted at "/__storage". */

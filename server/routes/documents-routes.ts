@@ -1,6 +1,7 @@
 import type { Context } from "hono";
 import { requireUser } from "../auth/require-user";
 import { changeableCase, readableCase } from "../case-rights";
+import { plainFilename } from "../content-disposition";
 import type { AreaRoutes, StandInContext } from "../context";
 import {
   activeLock,
@@ -58,11 +59,8 @@ function categoryQuery(c: Context) {
   return category;
 }
 
-/** The file's own name: no folders, no control characters. */
 function cleanFilename(name: string): string {
-  const base = name.split(/[/\\]/).pop() ?? "";
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it drops
-  const clean = base.replace(/[\u0000-\u001f\u007f]/g, "").trim();
+  const clean = plainFilename(name);
   if (!clean || clean === "." || clean === "..") throw invalid('"original_filename" is not a name');
   return clean;
 }
