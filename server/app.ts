@@ -11,6 +11,7 @@ import {
 import { storageRoutes } from "./documents/storage-routes";
 import { ApiError, fail } from "./envelope";
 import { FaultTable, faultMiddleware } from "./faults";
+import { aiRoutes } from "./routes/ai-routes";
 import { authRoutes } from "./routes/auth-routes";
 import { documentsRoutes } from "./routes/documents-routes";
 import { formsRoutes } from "./routes/forms-routes";
@@ -43,6 +44,7 @@ const areas: AreaRoutes[] = [
   documentsRoutes,
   knowledgeRoutes,
   formsRoutes,
+  aiRoutes,
 ];
 
 // Hashing is slow on purpose; the seeded accounts share one hash per password per process.
