@@ -329,6 +329,13 @@ describe("storage links", () => {
     expect((await put(url, pdfBytes(20))).status).toBe(403);
   });
 
+  test("an injected fault reaches the storage in test mode", async () => {
+    const { put, url, call } = await openUpload();
+    await call("POST", "/__test/fault", { body: { path: "/__storage/upload/*", status: 503 } });
+    expect((await put(url, pdfBytes(20))).status).toBe(503);
+    expect((await put(url, pdfBytes(20))).status).toBe(200);
+  });
+
   test("a preflight is answered for any page, exposing the ETag", async () => {
     const { standIn, url } = await openUpload();
     const res = await standIn.app.request(url, {
