@@ -1,0 +1,91 @@
+import { asObject, optBool, optInt, optNumber, optString, reqString } from "./json-reader";
+import { putTexts } from "./json-writer";
+
+export interface RequestOtpRequest {
+  readonly mobile: string;
+}
+
+export const RequestOtpRequest = {
+  toJson: (r: RequestOtpRequest) => ({ mobile: r.mobile }),
+};
+
+export interface VerifyOtpRequest {
+  readonly mobile: string;
+  readonly code: string;
+}
+
+export const VerifyOtpRequest = {
+  toJson: (r: VerifyOtpRequest) => ({ mobile: r.mobile, code: r.code }),
+};
+
+export interface RefreshRequest {
+  readonly refreshToken: string;
+}
+
+export const RefreshRequest = {
+  toJson: (r: RefreshRequest) => ({ refresh_token: r.refreshToken }),
+};
+
+/** The body of the password step. */
+export function loginMobileBody(mobile: string, password: string): Record<string, string> {
+  return { mobile, password };
+}
+
+export interface RegistrationFields {
+  readonly barNumber: string;
+  readonly fullName: string;
+  readonly gender?: string;
+  readonly mobile: string;
+  readonly password: string;
+  readonly practiceArea?: string;
+  readonly professionalTitle?: string;
+  readonly province?: string;
+}
+
+/** The body of the registration: values as typed; optional ones only when not empty. */
+export function registrationBody(f: RegistrationFields): Record<string, string> {
+  const body: Record<string, string> = {
+    full_name: f.fullName,
+    mobile: f.mobile,
+    password: f.password,
+  };
+  putTexts(body, [
+    ["gender", f.gender],
+    ["province", f.province],
+    ["bar_number", f.barNumber],
+    ["practice_area", f.practiceArea],
+    ["professional_title", f.professionalTitle],
+  ]);
+  return body;
+}
+
+export interface TokenResponse {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly isNewAccount: boolean;
+}
+
+export const TokenResponse = {
+  fromJson(json: unknown): TokenResponse {
+    const o = asObject(json);
+    optNumber(o, "expires_in");
+    return {
+      accessToken: reqString(o, "access_token"),
+      refreshToken: reqString(o, "refresh_token"),
+      isNewAccount: optBool(o, "is_new_account") ?? false,
+    };
+  },
+};
+
+export interface OtpRequestResult {
+  /** The code's lifetime in seconds; 0 when the reply gives none. */
+  readonly expiresIn: number;
+}
+
+export const OtpRequestResult = {
+  fromJson(json: unknown): OtpRequestResult {
+    const o = asObject(json);
+    optString(o, "message");
+    return { expiresIn: optInt(o, "expires_in") ?? 0 };
+  },
+};
