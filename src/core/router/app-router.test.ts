@@ -223,6 +223,14 @@ describe("page stack", () => {
     expect(paths(router)).toEqual(["/login"]);
   });
 
+  test("a non-administrator pushing an administrator's page lands on the dashboard", async () => {
+    const { router } = setUp("/home/more");
+    const result = router.navigator.push("/home/admin");
+    await settle();
+    await expect(result).resolves.toBeUndefined();
+    expect(paths(router)).toEqual(["/home/dashboard"]);
+  });
+
   test("expiry on a deep page moves to /login; a second expiry changes nothing", async () => {
     const { router, session } = setUp("/home/dashboard");
     void router.navigator.push("/home/cases/c1");

@@ -4,7 +4,7 @@ import { dispatchBackToOverlay } from "./back-dispatcher";
 import type { HistoryHandler, HistorySync } from "./history-sync";
 import type { LeaveGuard, Navigator, PageRoute, PushPageOptions } from "./navigator";
 import { fadePage, type PageAnimation, slidePage, tabFadeMs } from "./page-transitions";
-import { routeRedirect, sessionRedirect } from "./redirect";
+import { adminRedirect, routeRedirect, sessionRedirect } from "./redirect";
 import { pathOf } from "./route-args";
 import { matchRoute, type RouteMatch } from "./route-table";
 
@@ -57,6 +57,8 @@ type Target =
 export interface AppRouterOptions {
   session: SessionController;
   hasSeenOnboarding: () => Promise<boolean>;
+  /** Whether the signed-in user is an administrator; without it nobody is. */
+  isAdmin?: () => Promise<boolean>;
   /** The location to start at: "/splash", or the deep link the app was opened with. */
   initialUrl: string;
   history?: HistorySync | null;
@@ -93,11 +95,13 @@ export class AppRouter implements HistoryHandler {
   private counter = 0;
   private readonly session: SessionController;
   private readonly hasSeenOnboarding: () => Promise<boolean>;
+  private readonly isAdmin: () => Promise<boolean>;
   private readonly history: HistorySync | null;
 
   constructor(options: AppRouterOptions) {
     this.session = options.session;
     this.hasSeenOnboarding = options.hasSeenOnboarding;
+    this.isAdmin = options.isAdmin ?? (async () => false);
     this.history = options.history ?? null;
     let url = initialLocation(options.initialUrl);
     for (let i = 0; i < maxRedirects; i++) {
@@ -226,7 +230,10 @@ export class AppRouter implements HistoryHandler {
     let forced = false;
     try {
       for (let i = 0; i < maxRedirects; i++) {
-        const decided = sessionRedirect(this.session.state, current, this.hasSeenOnboarding);
+        const status = this.session.state;
+        const decided =
+          sessionRedirect(status, current, this.hasSeenOnboarding) ??
+          adminRedirect(status, current, this.isAdmin);
         const next = decided instanceof Promise ? await decided : decided;
         if (next !== null && next !== pathOf(current)) {
           current = next;

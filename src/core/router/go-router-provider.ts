@@ -1,6 +1,7 @@
 import { atom } from "jotai";
 import { sessionControllerProvider } from "../auth/session-controller";
 import { appPrefsStorageProvider } from "../storage/app-prefs-storage";
+import { adminCheckProvider } from "./admin-check-provider";
 import { AppRouter } from "./app-router";
 import { HistorySync } from "./history-sync";
 import type { Navigator } from "./navigator";
@@ -17,10 +18,12 @@ declare global {
 export const goRouterProvider = atom((get) => {
   const session = get(sessionControllerProvider);
   const prefs = get(appPrefsStorageProvider);
+  const isAdmin = get(adminCheckProvider);
   const history = typeof window === "undefined" ? null : new HistorySync(window);
   const router = new AppRouter({
     session,
     hasSeenOnboarding: () => prefs.hasSeenOnboarding(),
+    isAdmin,
     initialUrl: history?.currentUrl() ?? "/",
     history,
   });

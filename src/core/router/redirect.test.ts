@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { SessionStatus } from "../auth/session-controller";
-import { isPublicPath, routeRedirect, sessionRedirect } from "./redirect";
+import { adminRedirect, isPublicPath, routeRedirect, sessionRedirect } from "./redirect";
 
 const seen = (flag: boolean) => () => Promise.resolve(flag);
 
@@ -69,4 +69,27 @@ test.each([
   ["/home/cases", null],
 ])("route redirect of %s → %s", (path, target) => {
   expect(routeRedirect(path)).toBe(target);
+});
+
+describe("administrator pages", () => {
+  const answer = (value: boolean | Error) => () =>
+    value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+
+  test.each<[string, boolean | Error, string | null]>([
+    ["/home/admin", true, null],
+    ["/home/admin/users", true, null],
+    ["/home/team/new", true, null],
+    ["/home/admin", false, "/home/dashboard"],
+    ["/home/admin/users", false, "/home/dashboard"],
+    ["/home/team/new", false, "/home/dashboard"],
+    ["/home/team/new", new Error("no user"), "/home/dashboard"],
+    ["/home/team", false, null],
+    ["/home/team/u1", false, null],
+  ])("%s for an admin %s → %s", async (path, admin, target) => {
+    expect(await adminRedirect("authenticated", path, answer(admin))).toBe(target);
+  });
+
+  test.each<SessionStatus>(["unknown", "unauthenticated"])("%s asks nothing", (status) => {
+    expect(adminRedirect(status, "/home/admin", answer(false))).toBeNull();
+  });
 });

@@ -25,6 +25,25 @@ export function sessionRedirect(
   return null;
 }
 
+const adminPaths: ReadonlySet<string> = new Set([
+  "/home/admin",
+  "/home/admin/users",
+  "/home/team/new",
+]);
+
+/** The administrator's pages open only for an administrator; anyone else goes to the dashboard. */
+export function adminRedirect(
+  status: SessionStatus,
+  location: string,
+  isAdmin: () => Promise<boolean>,
+): null | Promise<string | null> {
+  if (status !== "authenticated" || !adminPaths.has(pathOf(location))) return null;
+  return isAdmin().then(
+    (admin) => (admin ? null : "/home/dashboard"),
+    () => "/home/dashboard",
+  );
+}
+
 /** A route without a page of its own ("/home") names its target. */
 export function routeRedirect(location: string): string | null {
   return matchRoute(location)?.route.redirectTo ?? null;

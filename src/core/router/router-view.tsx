@@ -254,7 +254,7 @@ export function RouterView({ router }: { router: AppRouter }) {
   const layers = layersOf(snapshot.stack, snapshot.leaving);
   return (
     <RouterContext.Provider value={handle}>
-      <div className={styles.stack}>
+      <div className={styles.stack} data-session={snapshot.status}>
         {layers.map((layer) => (
           <PageLayer key={layer.entry.key} router={router} layer={layer} status={snapshot.status} />
         ))}
