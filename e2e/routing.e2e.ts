@@ -50,6 +50,21 @@ async function push(page: Page, path: string, extra?: unknown) {
   );
 }
 
+/**
+ * Opens `path` and adds a note field to its page: the field survives only if the page itself
+ * (its DOM, not a copy) does. Placeholders have no fields of their own.
+ */
+async function openWithNote(page: Page, path: string, name: keyof typeof placeholderTitles) {
+  await open(page, path);
+  await page.waitForSelector(shown(name));
+  await page.evaluate((n) => {
+    const field = document.createElement("input");
+    field.id = "note";
+    document.querySelector(`[data-placeholder="${n}"]`)?.append(field);
+  }, name);
+  return page.locator("#note");
+}
+
 function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
 }
@@ -154,23 +169,16 @@ describe("signed in", () => {
 
   test("text typed on a page survives a push and a browser back", async () => {
     const page = await phoneWith({ store: onboarded });
-    await open(page, "/home/clients");
-    await page.waitForSelector(shown("ClientsListScreen"));
-    // The page's own DOM is what must survive: a note field added to it stays only if the page does.
-    await page.evaluate(() => {
-      const field = document.createElement("input");
-      field.id = "note";
-      document.querySelector('[data-placeholder="ClientsListScreen"]')?.append(field);
-    });
-    await page.locator("#note").pressSequentially("موکل تازه");
+    const note = await openWithNote(page, "/home/clients", "ClientsListScreen");
+    await note.pressSequentially("موکل تازه");
     await push(page, "/home/clients/k1");
     await page.waitForSelector(shown("ClientDetailScreen"));
-    await page.locator("#note").waitFor({ state: "hidden" });
+    await note.waitFor({ state: "hidden" });
     expect(pathOf(page)).toBe("/home/clients/k1");
     await page.goBack();
     await page.waitForSelector(shown("ClientsListScreen"));
-    await page.locator("#note").waitFor({ state: "visible" });
-    expect(await page.locator("#note").inputValue()).toBe("موکل تازه");
+    await note.waitFor({ state: "visible" });
+    expect(await note.inputValue()).toBe("موکل تازه");
     expect(pathOf(page)).toBe("/home/clients");
     await page.goForward();
     await page.waitForSelector(shown("ClientDetailScreen"));
@@ -178,14 +186,8 @@ describe("signed in", () => {
 
   test("a tab keeps its page across tab switches, which push nothing", async () => {
     const page = await phoneWith({ store: onboarded });
-    await open(page, "/home/dashboard");
-    await page.waitForSelector(shown("DashboardScreen"));
-    await page.evaluate(() => {
-      const field = document.createElement("input");
-      field.id = "note";
-      document.querySelector('[data-placeholder="DashboardScreen"]')?.append(field);
-    });
-    await page.locator("#note").fill("امروز");
+    const note = await openWithNote(page, "/home/dashboard", "DashboardScreen");
+    await note.fill("امروز");
     const depth = await page.evaluate(() => history.length);
     const [, cases] = localTabs;
     await page.getByRole("button", { name: cases.label }).click();
@@ -193,7 +195,7 @@ describe("signed in", () => {
     expect(pathOf(page)).toBe("/home/cases");
     await page.getByRole("button", { name: localTabs[0].label }).click();
     await page.waitForSelector(shown("DashboardScreen"));
-    expect(await page.locator("#note").inputValue()).toBe("امروز");
+    expect(await note.inputValue()).toBe("امروز");
     expect(await page.evaluate(() => history.length)).toBe(depth);
   });
 
