@@ -184,6 +184,25 @@ describe("signed in", () => {
     await page.waitForSelector(shown("ClientDetailScreen"));
   });
 
+  test("a covered page keeps its scroll offset", async () => {
+    const page = await phoneWith({ store: onboarded });
+    await open(page, "/home/clients");
+    await page.waitForSelector(shown("ClientsListScreen"));
+    const layer = page.locator('[data-page]:has([data-placeholder="ClientsListScreen"])');
+    await layer.evaluate((el) => {
+      const tall = document.createElement("div");
+      tall.style.height = "3000px";
+      el.querySelector("[data-placeholder]")?.append(tall);
+      el.scrollTop = 900;
+    });
+    await push(page, "/home/clients/k1");
+    await page.waitForSelector(shown("ClientDetailScreen"));
+    await layer.waitFor({ state: "hidden" });
+    await page.goBack();
+    await layer.waitFor({ state: "visible" });
+    expect(await layer.evaluate((el) => el.scrollTop)).toBe(900);
+  });
+
   test("a tab keeps its page across tab switches, which push nothing", async () => {
     const page = await phoneWith({ store: onboarded });
     const note = await openWithNote(page, "/home/dashboard", "DashboardScreen");

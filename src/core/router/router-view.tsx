@@ -2,12 +2,9 @@ import {
   Activity,
   type CSSProperties,
   type ReactNode,
-  type RefObject,
   Suspense,
   useEffect,
-  useLayoutEffect,
   useMemo,
-  useRef,
   useSyncExternalStore,
 } from "react";
 import type { SessionStatus } from "../auth/session-controller";
@@ -72,25 +69,6 @@ function cx(...names: (string | false | null | undefined)[]): string {
   return names.filter(Boolean).join(" ");
 }
 
-/** Covered pages are hidden with display:none, which forgets scroll offsets; this keeps them. */
-function useScrollMemory(ref: RefObject<HTMLDivElement | null>) {
-  const offsets = useRef(new Map<Element, number>());
-  useLayoutEffect(() => {
-    const root = ref.current;
-    if (!root) return;
-    for (const [element, top] of offsets.current) {
-      if (root.contains(element)) element.scrollTop = top;
-    }
-    offsets.current.clear();
-    const onScroll = (event: Event) => {
-      if (event.target instanceof Element)
-        offsets.current.set(event.target, event.target.scrollTop);
-    };
-    root.addEventListener("scroll", onScroll, { capture: true, passive: true });
-    return () => root.removeEventListener("scroll", onScroll, { capture: true });
-  }, [ref]);
-}
-
 interface SurfaceProps {
   className: string;
   ms: number | null;
@@ -100,11 +78,9 @@ interface SurfaceProps {
 }
 
 function Surface({ className, ms, interactive, pageKey, children }: SurfaceProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  useScrollMemory(ref);
   const style = ms === null ? undefined : ({ "--tv-ms": `${ms}ms` } as CSSProperties);
   return (
-    <div ref={ref} className={className} style={style} inert={!interactive} data-page={pageKey}>
+    <div className={className} style={style} inert={!interactive} data-page={pageKey}>
       {children}
     </div>
   );
