@@ -2,6 +2,8 @@ import { useAtomValue } from "jotai";
 import { useEffect } from "react";
 import { goRouterProvider } from "./core/router/go-router-provider";
 import { RouterView } from "./core/router/router-view";
+import { OverlayHost } from "./shared/widgets/overlay-host";
+import { SnackbarHost } from "./shared/widgets/snackbar-host";
 
 export const appTitle = "ترواند";
 
@@ -13,7 +15,10 @@ export function TarvandApp() {
   }, []);
   return (
     <div dir="rtl" lang="fa" data-theme="dark">
-      <RouterView router={router} />
+      <RouterView router={router}>
+        <OverlayHost />
+        <SnackbarHost />
+      </RouterView>
     </div>
   );
 }
