@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosProgressEvent } from "axios";
+import { type AxiosInstance, type AxiosProgressEvent, isAxiosError } from "axios";
 import { ApiException } from "../../core/network/api-exception";
 import { apiPath } from "../../core/network/api-path";
 import { Envelope } from "../../core/network/envelope";
@@ -149,12 +149,21 @@ export class DocumentsApi {
     contentType: string,
     onProgress: ProgressCallback,
   ): Promise<string | undefined> {
-    const reply = await this.rawDio.put(storageUrl(url, "document.upload_failed"), bytes, {
-      adapter: [...storageAdapter],
-      headers: { "Content-Type": contentType },
-      responseType: "text",
-      onUploadProgress: progressOf(onProgress),
-    });
+    const target = storageUrl(url, "document.upload_failed");
+    // A typed view of the same bytes: Node's adapter takes the type from the blob itself.
+    const body = bytes.slice(0, bytes.size, contentType);
+    const reply = await this.rawDio
+      .put(target, body, {
+        adapter: [...storageAdapter],
+        headers: { "Content-Type": contentType },
+        responseType: "text",
+        onUploadProgress: progressOf(onProgress),
+      })
+      .catch((error: unknown) => {
+        // Storage answers in its own format, never the envelope: a refusal is a failed upload.
+        const status = isAxiosError(error) ? error.response?.status : undefined;
+        throw status === undefined ? error : new ApiException("document.upload_failed", status);
+      });
     const etag: unknown = reply.headers.etag;
     return typeof etag === "string" ? etag : undefined;
   }
