@@ -51,6 +51,8 @@ export class RecordingService {
   readonly requests: RecordedRequest[] = [];
   private queue: FixtureReply[] = [];
   private readonly routes = new Map<string, FixtureReply[]>();
+  /** Answers by the request itself, before any queued reply; for concurrent requests. */
+  handler: ((request: RecordedRequest) => FixtureReply | undefined) | null = null;
 
   constructor(
     readonly url: string,
@@ -76,6 +78,7 @@ export class RecordingService {
     this.requests.length = 0;
     this.queue = [];
     this.routes.clear();
+    this.handler = null;
   }
 
   last(): RecordedRequest {
@@ -89,8 +92,13 @@ export class RecordingService {
     return this.requests.map((r) => r.path.replace(/^\/api\/v1/, ""));
   }
 
-  next(path: string): FixtureReply {
-    return this.routes.get(path)?.shift() ?? this.queue.shift() ?? defaultReply;
+  next(request: RecordedRequest): FixtureReply {
+    return (
+      this.handler?.(request) ??
+      this.routes.get(request.path)?.shift() ??
+      this.queue.shift() ??
+      defaultReply
+    );
   }
 }
 
@@ -104,15 +112,16 @@ export async function startRecordingService(): Promise<RecordingService> {
     c.req.raw.headers.forEach((value, name) => {
       headers[name.toLowerCase()] = value;
     });
-    service?.requests.push({
+    const request: RecordedRequest = {
       method: c.req.method,
       path: url.pathname,
       query: [...url.searchParams.entries()],
       headers,
       bytes,
       json: parseJson(bytes),
-    });
-    const fixture = service?.next(url.pathname) ?? defaultReply;
+    };
+    service?.requests.push(request);
+    const fixture = service?.next(request) ?? defaultReply;
     if (fixture.delayMs) await new Promise((r) => setTimeout(r, fixture.delayMs));
     const status = fixture.status ?? 200;
     const replyHeaders = new Headers(fixture.headers);
