@@ -1,17 +1,15 @@
 import { queryOptions } from "@tanstack/react-query";
-import type { createStore } from "jotai";
+import type { UserResponse } from "../../data/models/user-models";
 import { usersRepositoryProvider } from "../../data/repositories/users-repository";
 import { appStore } from "./app-scope";
 
-type Store = ReturnType<typeof createStore>;
-
 export const currentUserQueryKey = ["currentUser"] as const;
 
-/** The signed-in user's record over the given provider scope; tests pass their own store. */
-export function currentUserQuery(store: Store) {
+/** The signed-in user's record, loaded through whatever `me` is given; tests pass their own. */
+export function currentUserQuery(me: () => Promise<UserResponse>) {
   return queryOptions({
     queryKey: currentUserQueryKey,
-    queryFn: () => store.get(usersRepositoryProvider).me(),
+    queryFn: () => me(),
     // Kept for the app's lifetime; reloaded only by invalidating it.
     gcTime: Number.POSITIVE_INFINITY,
     staleTime: Number.POSITIVE_INFINITY,
@@ -19,4 +17,6 @@ export function currentUserQuery(store: Store) {
 }
 
 /** The signed-in user (GET "/users/me"): `useQuery(currentUserProvider)`. */
-export const currentUserProvider = currentUserQuery(appStore);
+export const currentUserProvider = currentUserQuery(() =>
+  appStore.get(usersRepositoryProvider).me(),
+);
