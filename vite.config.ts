@@ -21,5 +21,11 @@ export default defineConfig(({ mode }) => ({
     environment: "node",
     css: { modules: { classNameStrategy: "non-scoped" } },
     setupFiles: ["./src/test/setup.ts"],
+    // The Capacitor plugins ship ESM that Node cannot load as it is (imports without extensions).
+    server: {
+      deps: {
+        inline: [/@capacitor\//, /@capacitor-mlkit\//, /@aparajita\//, /@capawesome\//, /@capgo\//],
+      },
+    },
   },
 }));
