@@ -1,0 +1,69 @@
+import { describe, expect, test } from "vitest";
+import { createStandIn } from "./app";
+import { demoPeople } from "./seed";
+import { testStandIn } from "./test-stand-in";
+
+const admin = demoPeople[0]?.mobile ?? "";
+
+describe("control routes", () => {
+  test("the clock moves forward, to an instant, and back on reset", async () => {
+    const { call, standIn } = testStandIn({ clockStart: new Date("2025-03-10T08:00:00Z") });
+    const moved = await call<never>("POST", "/__test/clock", { body: { advance_ms: 3_600_000 } });
+    expect(Date.parse(String(moved.body.now))).toBeGreaterThanOrEqual(
+      Date.parse("2025-03-10T09:00:00Z"),
+    );
+    const set = await call<never>("POST", "/__test/clock", {
+      body: { now: "2025-06-01T00:00:00.000Z" },
+    });
+    expect(Date.parse(String(set.body.now)) - Date.parse("2025-06-01T00:00:00Z")).toBeLessThan(
+      1000,
+    );
+    await call("POST", "/__test/reset");
+    expect(standIn.ctx.clock.nowMs() - Date.parse("2025-03-10T08:00:00Z")).toBeLessThan(1000);
+  });
+
+  test.each([
+    ["advance_ms as text", { advance_ms: "10" }],
+    ["a time that is not one", { now: "tomorrow" }],
+  ])("the clock refuses %s", async (_name, body) => {
+    const { call } = testStandIn();
+    expect((await call("POST", "/__test/clock", { body })).status).toBe(400);
+  });
+
+  test("last-otp gives the last code sent to a number, 404 before any", async () => {
+    const { call, api, passwordStep, sent } = testStandIn();
+    expect((await call("POST", "/__test/last-otp", { body: { mobile: admin } })).status).toBe(404);
+    const pending = await passwordStep(admin);
+    await api("POST", "/auth/request-otp", {
+      token: pending.access_token,
+      body: { mobile: admin },
+    });
+    const r = await call<never>("POST", "/__test/last-otp", { body: { mobile: admin } });
+    expect(sent).toEqual([`کد ورود برای ${admin}: ${r.body.code}`]);
+  });
+
+  test("reset puts the data back and ends sessions, codes and faults", async () => {
+    const { call, api, signIn, standIn } = testStandIn();
+    const session = await signIn(admin);
+    const mobile = "09351112233";
+    await api("POST", "/auth/register", {
+      body: { full_name: "مینا صالحی", mobile, password: "secret12" },
+    });
+    standIn.ctx.store.cases.clear();
+    await call("POST", "/__test/fault", { body: { path: "/api/v1/auth/*", status: 500 } });
+
+    expect((await call("POST", "/__test/reset")).status).toBe(200);
+    expect(standIn.ctx.store.userByMobile(mobile)).toBeUndefined();
+    expect(standIn.ctx.store.cases.size).toBeGreaterThan(0);
+    expect((await api("GET", "/users/me", { token: session.access_token })).status).toBe(401);
+    expect((await call("POST", "/__test/last-otp", { body: { mobile: admin } })).status).toBe(404);
+    expect((await api("POST", "/auth/login-mobile", { body: {} })).status).toBe(422);
+  });
+
+  test("do not exist outside test mode, and faults never apply there", async () => {
+    const { app } = createStandIn();
+    for (const path of ["/__test/reset", "/__test/clock", "/__test/last-otp", "/__test/fault"]) {
+      expect((await app.request(path, { method: "POST", body: "{}" })).status).toBe(404);
+    }
+  });
+});

@@ -1,0 +1,111 @@
+import { Hono } from "hono";
+import type { StandInContext } from "./context";
+import type { Fault, FaultTable } from "./faults";
+import { normalizeMobile } from "./store";
+
+type Body = Record<string, unknown>;
+
+class ControlError extends Error {}
+
+async function bodyOf(req: Request): Promise<Body> {
+  const text = await req.text();
+  if (!text.trim()) return {};
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new ControlError("the body is not JSON");
+  }
+  if (typeof body !== "object" || body === null || Array.isArray(body)) {
+    throw new ControlError("the body must be a JSON object");
+  }
+  return body as Body;
+}
+
+function optionalNumber(body: Body, key: string, min: number): number | undefined {
+  const value = body[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== "number" || !Number.isFinite(value) || value < min) {
+    throw new ControlError(`"${key}" must be a number of at least ${min}`);
+  }
+  return value;
+}
+
+function faultOf(body: Body): Fault {
+  const { path, method } = body;
+  if (typeof path !== "string" || !path.startsWith("/")) {
+    throw new ControlError('"path" must be a path such as "/api/v1/users/me"');
+  }
+  if (method !== undefined && typeof method !== "string") {
+    throw new ControlError('"method" must be text');
+  }
+  const status = optionalNumber(body, "status", 200);
+  if (status !== undefined && (!Number.isInteger(status) || status > 599)) {
+    throw new ControlError('"status" must be an HTTP status');
+  }
+  const fault: Fault = { path, times: Math.floor(optionalNumber(body, "times", 0) ?? 1) };
+  if (method) fault.method = method;
+  const delay = optionalNumber(body, "delay_ms", 0);
+  if (delay) fault.delay_ms = delay;
+  if (status !== undefined) fault.status = status;
+  if ("body" in body) {
+    if (status === 204 || status === 205 || status === 304) {
+      throw new ControlError(`status ${status} has no body`);
+    }
+    fault.body = body.body;
+  }
+  if (body.malformed === true) fault.malformed = true;
+  if (body.drop === true) fault.drop = true;
+  return fault;
+}
+
+/** The control routes of test mode, mounted at "/__test". All are POST with JSON bodies. */
+export function testControlRoutes(ctx: StandInContext, faults: FaultTable, reset: () => void) {
+  const control = new Hono();
+  control.onError((err, c) => {
+    if (err instanceof ControlError) return c.json({ error: err.message }, 400);
+    throw err;
+  });
+
+  control.post("/reset", (c) => {
+    reset();
+    return c.json({ now: ctx.clock.iso() });
+  });
+
+  control.post("/clock", async (c) => {
+    const body = await bodyOf(c.req.raw);
+    const advance = body.advance_ms;
+    if (advance !== undefined) {
+      if (typeof advance !== "number" || !Number.isFinite(advance)) {
+        throw new ControlError('"advance_ms" must be a number');
+      }
+      ctx.clock.advance(advance);
+    } else if (body.now !== undefined) {
+      const instant = typeof body.now === "string" ? new Date(body.now) : new Date(Number.NaN);
+      if (Number.isNaN(instant.getTime())) throw new ControlError('"now" must be an ISO time');
+      ctx.clock.set(instant);
+    }
+    return c.json({ now: ctx.clock.iso() });
+  });
+
+  control.post("/last-otp", async (c) => {
+    const { mobile } = await bodyOf(c.req.raw);
+    if (typeof mobile !== "string") throw new ControlError('"mobile" is required');
+    const code = ctx.auth.lastCode(normalizeMobile(mobile));
+    if (!code) return c.json({ error: "no code was sent to this number" }, 404);
+    return c.json({ code });
+  });
+
+  control.post("/fault", async (c) => {
+    faults.add(faultOf(await bodyOf(c.req.raw)));
+    return c.json({ faults: faults.size });
+  });
+
+  control.post("/faults/clear", (c) => {
+    faults.clear();
+    return c.json({ faults: 0 });
+  });
+
+  control.all("*", (c) => c.json({ error: "no such control route" }, 404));
+  return control;
+}
