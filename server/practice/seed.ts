@@ -456,9 +456,9 @@ export function generateNotifications(
     },
     team: (user) => {
       const others = users.filter((u) => u.public_id !== user.public_id);
-      if (others.length === 0 || cases.length === 0) return null;
+      const record = unused(cases);
+      if (others.length === 0 || !record) return null;
       const colleague = random.pick(others);
-      const record = random.pick(cases);
       return random.chance(0.5)
         ? {
             category: "team",
