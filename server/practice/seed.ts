@@ -388,12 +388,20 @@ export function generateNotifications(
   const overdue = practice.invoices.filter((i) => i.status === "overdue" && i.due_at !== null);
   const tasksOf = new Map<string, TaskRecord[]>();
   for (const t of practice.tasks) {
-    if (t.assignee_public_id)
-      tasksOf.set(t.assignee_public_id, [...(tasksOf.get(t.assignee_public_id) ?? []), t]);
+    if (!t.assignee_public_id) continue;
+    const list = tasksOf.get(t.assignee_public_id);
+    if (list) list.push(t);
+    else tasksOf.set(t.assignee_public_id, [t]);
   }
   // One notification per record and user: a record is not announced twice.
   let used = new Set<string>();
   const unused = <T extends { public_id: string }>(records: readonly T[]): T | undefined => {
+    for (let attempt = 0; attempt < 8 && records.length > 0; attempt++) {
+      const chosen = random.pick(records);
+      if (used.has(chosen.public_id)) continue;
+      used.add(chosen.public_id);
+      return chosen;
+    }
     const left = records.filter((r) => !used.has(r.public_id));
     if (left.length === 0) return undefined;
     const chosen = random.pick(left);
