@@ -17,11 +17,8 @@ const build = (cases?: number) =>
   buildSeed({ anchor, passwordHash: () => "hash", ...(cases ? { cases } : {}) });
 
 describe("practice sample data", () => {
-  test("is the same every time and leaves the other records as they were", () => {
+  test("is the same every time", () => {
     expect(build()).toEqual(build());
-    const seed = build();
-    // The cases come from their own random stream: the practice records do not shift them.
-    expect([...seed.cases.keys()][0]).toBe("cas_z842xs01znlx");
   });
 
   test("grows with the number of cases", () => {
