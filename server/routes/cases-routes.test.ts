@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { toPersianDigits } from "../../src/core/utils/persian-digits";
 import { CaseComment, CaseResponse, CaseStatus } from "../../src/data/models/case-models";
 import { type CaseRecord, caseStatuses, type CaseStatus as WireStatus } from "../records";
 import { expectRefusal, parsePage, parseReply } from "./parse-reply";
@@ -59,8 +60,7 @@ describe("cases list", () => {
     ],
     [
       "a case number in Persian digits",
-      (c: CaseRecord) =>
-        (c.case_number ?? "").slice(4, 12).replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)] ?? d),
+      (c: CaseRecord) => toPersianDigits((c.case_number ?? "").slice(4, 12)),
     ],
     ["a title in other spacing", (c: CaseRecord) => `  ${c.title.split(" ").join("   ")} `],
   ])("the search finds a case by %s", async (_name, queryOf) => {
@@ -170,10 +170,7 @@ describe("creating a case", () => {
 
   test.each([
     ["the same Latin number", (n: string) => n],
-    [
-      "the number in Persian digits",
-      (n: string) => n.replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)] ?? d),
-    ],
+    ["the number in Persian digits", toPersianDigits],
     ["the number with spaces", (n: string) => ` ${n.slice(0, 4)} ${n.slice(4)} `],
   ])("refuses %s of an existing case", async (_name, spell) => {
     const kit = signedInKit();

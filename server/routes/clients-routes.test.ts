@@ -1,12 +1,11 @@
 import { describe, expect, test } from "vitest";
+import { toPersianDigits } from "../../src/core/utils/persian-digits";
 import { ClientResponse } from "../../src/data/models/client-models";
 import type { ClientRecord } from "../records";
 import { expectRefusal, parsePage, parseReply } from "./parse-reply";
 import { signedInKit } from "./signed-in-kit";
 
 type Kit = ReturnType<typeof signedInKit>;
-
-const persianDigits = (text: string) => text.replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)] ?? d);
 
 function officeClients(kit: Kit, who: "admin" | "colleague" = "admin"): ClientRecord[] {
   const office = kit.userOf(who).office_public_id;
@@ -49,7 +48,10 @@ describe("clients list", () => {
 
   test.each([
     ["the national id", (c: ClientRecord) => c.national_id ?? ""],
-    ["the national id in Persian digits", (c: ClientRecord) => persianDigits(c.national_id ?? "")],
+    [
+      "the national id in Persian digits",
+      (c: ClientRecord) => toPersianDigits(c.national_id ?? ""),
+    ],
     [
       "the name with Arabic letters",
       (c: ClientRecord) => c.full_name.replace(/ی/g, "ي").replace(/ک/g, "ك"),
@@ -168,7 +170,7 @@ describe("creating a client", () => {
 
   test.each([
     ["in Latin digits", (id: string) => id],
-    ["in Persian digits", persianDigits],
+    ["in Persian digits", toPersianDigits],
     ["with spaces around it", (id: string) => ` ${id} `],
   ])("refuses a national id already registered, %s", async (_name, spell) => {
     const kit = signedInKit();
