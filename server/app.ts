@@ -13,9 +13,13 @@ import { ApiError, fail } from "./envelope";
 import { FaultTable, faultMiddleware } from "./faults";
 import { aiRoutes } from "./routes/ai-routes";
 import { authRoutes } from "./routes/auth-routes";
+import { casesRoutes } from "./routes/cases-routes";
+import { clientsRoutes } from "./routes/clients-routes";
 import { documentsRoutes } from "./routes/documents-routes";
 import { formsRoutes } from "./routes/forms-routes";
+import { handoffRoutes } from "./routes/handoff-routes";
 import { knowledgeRoutes } from "./routes/knowledge-routes";
+import { practiceRoutes } from "./routes/practice-routes";
 import { usersRoutes } from "./routes/users-routes";
 import { demoPeople } from "./seed";
 import { demoPasswordSetting } from "./settings";
@@ -41,6 +45,10 @@ export interface StandInOptions {
 const areas: AreaRoutes[] = [
   authRoutes,
   usersRoutes,
+  casesRoutes,
+  handoffRoutes,
+  clientsRoutes,
+  practiceRoutes,
   documentsRoutes,
   knowledgeRoutes,
   formsRoutes,

@@ -1,4 +1,4 @@
-import { canChangeCase, canReadCase } from "../case-rights";
+import { canReadCase } from "../cases/case-access";
 import type { StandInContext } from "../context";
 import { ApiError } from "../envelope";
 import type { UserRecord } from "../records";
@@ -25,10 +25,7 @@ export function canManageDocument(
 ): boolean {
   if (document.office_public_id !== user.office_public_id) return false;
   if (document.owner_public_id === user.public_id || user.role === "admin") return true;
-  const record = caseOf(store, document);
-  if (record && canChangeCase(user, record) && record.owner_public_id === user.public_id) {
-    return true;
-  }
+  if (caseOf(store, document)?.owner_public_id === user.public_id) return true;
   for (const grant of store.docs.shares.values()) {
     if (grant.document_public_id !== document.public_id || grant.permission_level !== "manage") {
       continue;
@@ -41,12 +38,14 @@ export function canManageDocument(
   return false;
 }
 
-/** Any document the user may read, a deleted one included; else 404 / 403. */
+/**
+ * Any document the user may read, a deleted one included. Another office's documents answer
+ * "not found", as its cases do, so their ids reveal nothing.
+ */
 export function readableDocument(store: Store, user: UserRecord, id: string): DocumentRecord {
   const document = store.docs.documents.get(id);
-  if (!document) throw new ApiError(404, "document.not_found", "No such document");
-  if (!canReadDocument(store, user, document)) {
-    throw new ApiError(403, "document.access_denied", "The document belongs to another office");
+  if (!document || !canReadDocument(store, user, document)) {
+    throw new ApiError(404, "document.not_found", "No such document");
   }
   return document;
 }

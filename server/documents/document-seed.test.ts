@@ -30,7 +30,7 @@ describe("sample documents", () => {
 
   test("fill more than two pages and grow with the cases", () => {
     expect(build().docs.documents.size).toBeGreaterThan(40);
-    expect(build(200).docs.documents.size).toBeGreaterThan(build().docs.documents.size * 4);
+    expect(build(400).docs.documents.size).toBeGreaterThan(build(40).docs.documents.size * 5);
   });
 
   test("every sample file is a real file of exactly its stated size", async () => {

@@ -311,8 +311,8 @@ export function seedDocuments(input: DocumentSeedInput): DocumentsData {
     uploads: new Map(),
     blobs: new Map(),
   };
-  const lawyers = users.filter((u) => u.role !== "assistant");
-  const assistants = users.filter((u) => u.role === "assistant");
+  const members = users.filter((u) => u.office_public_id === office.public_id);
+  const lawyers = members.filter((u) => u.role !== "assistant");
   let documentIndex = 0;
   let versionIndex = 0;
 
@@ -345,7 +345,7 @@ export function seedDocuments(input: DocumentSeedInput): DocumentsData {
     }
     const record: DocumentRecord = {
       public_id,
-      office_public_id: office.public_id,
+      office_public_id: owner.office_public_id,
       owner_public_id: owner.public_id,
       title: sample.title,
       category: sample.category,
@@ -388,6 +388,9 @@ export function seedDocuments(input: DocumentSeedInput): DocumentsData {
       const sample = make(facts);
       if (titles.has(sample.title)) continue;
       titles.add(sample.title);
+      const assistants = users.filter(
+        (u) => u.role === "assistant" && u.office_public_id === record.office_public_id,
+      );
       const owner = assistants.length > 0 && random.chance(0.3) ? random.pick(assistants) : lawyer;
       const created = caseCreated + Math.floor(((k + 1) / (count + 1)) * (anchorMs - caseCreated));
       const versions = sample.kind === "docx" ? random.int(1, 3) : random.chance(0.15) ? 2 : 1;
@@ -403,8 +406,10 @@ export function seedDocuments(input: DocumentSeedInput): DocumentsData {
     });
   }
 
-  // One held for litigation and one checked out by a colleague, among the case files.
-  const caseFiles = [...data.documents.values()].filter((d) => d.case_public_id);
+  // One held for litigation and one checked out by a colleague, among the office's case files.
+  const caseFiles = [...data.documents.values()].filter(
+    (d) => d.case_public_id && d.office_public_id === office.public_id,
+  );
   const held = caseFiles.find((d) => d.category === "evidence");
   if (held) held.legal_hold = true;
   const brief = caseFiles.find((d) => d.title.startsWith("لایحه دفاعیه"));
@@ -419,7 +424,7 @@ export function seedDocuments(input: DocumentSeedInput): DocumentsData {
 
   // Stored a moment before the start, so it is still being scanned when the stand-in opens.
   const [scanning, infected] = unsettledDocuments;
-  const admin = users[0];
+  const admin = members[0];
   if (scanning && infected && admin) {
     const fresh = add(scanning, admin, anchorMs - 3 * second, 1, { case: null, client: null });
     const freshVersion = data.versions.get(fresh.current_version_public_id ?? "");

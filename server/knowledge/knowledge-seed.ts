@@ -27,7 +27,9 @@ export function seedKnowledge(
   seed = 1404,
 ): KnowledgeData {
   const random = seededRandom(seed ^ 0x4b4e);
-  const authors = users.filter((u) => u.role !== "assistant");
+  const authors = users.filter(
+    (u) => u.role !== "assistant" && u.office_public_id === office.public_id,
+  );
   const items = (prefix: string, texts: readonly LibraryText[]) =>
     new Map(
       texts.map((text, i) => {

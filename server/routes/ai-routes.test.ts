@@ -2,7 +2,7 @@ import { deflateSync } from "node:zlib";
 import { describe, expect, test } from "vitest";
 import { AiExtractedField, AiReply } from "../../src/data/models/ai-models";
 import { aiTexts } from "../ai/ai-texts";
-import { addOutsider, outsiderMobile } from "../test-outsider";
+import { colleaguePeople } from "../cases/seed-colleague-office";
 import { canReadPdfText, pdfText, withoutSpaces } from "../test-pdf-text";
 import { testStandIn } from "../test-stand-in";
 
@@ -124,27 +124,28 @@ describe("chat", () => {
   });
 
   test("an empty case id counts as none; a colleague given the case may use it", async () => {
-    const { chat, chequeCase, store, signIn } = await setUp();
+    const { chat, store, signIn } = await setUp();
     const none = await chat({ task: "chat", message: "سلام", case_public_id: "" });
     expect(none.body.data?.grounded_on_case).toBe(false);
-    addOutsider(store, { viewsCase: chequeCase.public_id });
-    const outsider = (await signIn(outsiderMobile)).access_token;
-    const shared = await chat(
-      { task: "summarize_case", message: "خلاصه کن", case_public_id: chequeCase.public_id },
-      outsider,
+    const colleague = await signIn(colleaguePeople[1]?.mobile);
+    const colleagueId = store.userByMobile(colleaguePeople[1]?.mobile ?? "")?.public_id ?? "";
+    const shared = [...store.cases.values()].find((c) => c.viewer_public_ids.includes(colleagueId));
+    const r = await chat(
+      { task: "summarize_case", message: "خلاصه کن", case_public_id: shared?.public_id },
+      colleague.access_token,
     );
-    expect(shared.body.data?.grounded_on_case).toBe(true);
+    expect(r.body.data?.grounded_on_case).toBe(true);
+    expect(AiReply.fromJson(r.body.data).reply).toContain(shared?.title ?? "missing");
   });
 
   test("another office's case is refused, not answered without it", async () => {
-    const { chat, chequeCase, store, signIn } = await setUp();
-    addOutsider(store);
-    const outsider = (await signIn(outsiderMobile)).access_token;
+    const { chat, chequeCase, signIn } = await setUp();
+    const otherAdmin = await signIn(colleaguePeople[0]?.mobile);
     const r = await chat(
       { task: "analyze_case", message: "تحلیل کن", case_public_id: chequeCase.public_id },
-      outsider,
+      otherAdmin.access_token,
     );
-    expect([r.status, r.body.error?.code]).toEqual([403, "case.access_denied"]);
+    expect([r.status, r.body.error?.code]).toEqual([404, "case.not_found"]);
   });
 
   test.each([

@@ -3,7 +3,7 @@ import { type AiRequest, type CaseContext, composeReply } from "../ai/ai-replies
 import { type AiTask, aiTasks, aiTexts, caseStatusLabels } from "../ai/ai-texts";
 import { readPetitionFields } from "../ai/document-reader";
 import { requireUser } from "../auth/require-user";
-import { readableCase } from "../case-rights";
+import { readableCase } from "../cases/case-access";
 import type { AreaRoutes, StandInContext } from "../context";
 import { ApiError, fail, ok } from "../envelope";
 import { blocksFromText } from "../pdf/blocks-from-text";

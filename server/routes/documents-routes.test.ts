@@ -10,10 +10,10 @@ import {
   UploadIntentResponse,
   UploadPartUrl,
 } from "../../src/data/models/document-models";
+import { colleaguePeople } from "../cases/seed-colleague-office";
 import { processingSteps } from "../documents/document-processing";
 import type { DocumentRecord } from "../documents/document-records";
 import { demoPeople } from "../seed";
-import { addOutsider, outsiderMobile } from "../test-outsider";
 import { testStandIn } from "../test-stand-in";
 
 type Json = Record<string, unknown>;
@@ -24,6 +24,11 @@ const [admin, lawyer, secondLawyer, assistant] = [
   mobileOf(2),
   mobileOf(3),
 ];
+/** The other firm's admin, who sees none of the office's cases, and its lawyer, given some. */
+const [otherAdmin, colleague] = [
+  colleaguePeople[0]?.mobile ?? "",
+  colleaguePeople[1]?.mobile ?? "",
+];
 const MiB = 1024 * 1024;
 const pdfType = "application/pdf";
 const small = { multipartThresholdBytes: 1000, partSizeBytes: 400 };
@@ -33,8 +38,15 @@ async function setUp(options: Parameters<typeof testStandIn>[0] = {}) {
   const token = async (mobile = admin) => (await t.signIn(mobile)).access_token;
   const store = t.standIn.ctx.store;
   const clock = t.standIn.ctx.clock;
+  const office = store.userByMobile(admin)?.office_public_id;
+  /** The office's own documents that pass `pick`. */
   const docsOf = (pick: (d: DocumentRecord) => boolean) =>
-    [...store.docs.documents.values()].filter(pick);
+    [...store.docs.documents.values()].filter((d) => d.office_public_id === office && pick(d));
+  const colleagueId = store.userByMobile(colleague)?.public_id ?? "";
+  const ownCases = [...store.cases.values()].filter((c) => c.office_public_id === office);
+  /** An office case handed over to the colleague, and one that was not. */
+  const sharedCase = ownCases.find((c) => c.viewer_public_ids.includes(colleagueId));
+  const unsharedCase = ownCases.find((c) => !c.viewer_public_ids.includes(colleagueId));
 
   /** PUT to a storage link as the app's bare client does. */
   const put = (url: string, bytes: Uint8Array, type = pdfType) =>
@@ -79,7 +91,19 @@ async function setUp(options: Parameters<typeof testStandIn>[0] = {}) {
     });
   }
 
-  return { ...t, token, store, clock, docsOf, put, intent, upload };
+  return {
+    ...t,
+    token,
+    store,
+    clock,
+    docsOf,
+    ownCases,
+    sharedCase,
+    unsharedCase,
+    put,
+    intent,
+    upload,
+  };
 }
 
 const itemsOf = (r: { body: { data?: Json } }) => (r.body.data?.items ?? []) as Json[];
@@ -447,9 +471,9 @@ describe("upload intent", () => {
   });
 
   test("a case document takes the case's client; an empty case counts as none", async () => {
-    const { token, intent, store, api } = await setUp();
+    const { token, intent, ownCases, api } = await setUp();
     const t = await token();
-    const record = [...store.cases.values()][0];
+    const record = ownCases[0];
     const r = await intent(t, {
       category: "case_document",
       case_public_id: record?.public_id,
@@ -485,12 +509,10 @@ describe("upload intent", () => {
   });
 
   test("a colleague given a case for reading cannot upload to it", async () => {
-    const { token, intent, store } = await setUp();
-    const record = [...store.cases.values()][0];
-    addOutsider(store, { viewsCase: record?.public_id });
-    const r = await intent(await token(outsiderMobile), {
+    const { token, intent, sharedCase } = await setUp();
+    const r = await intent(await token(colleague), {
       category: "case_document",
-      case_public_id: record?.public_id,
+      case_public_id: sharedCase?.public_id,
       file_size_bytes: 10,
     });
     expect([r.status, r.body.error?.code]).toEqual([403, "case.access_denied"]);
@@ -517,9 +539,9 @@ describe("list and search", () => {
   });
 
   test("narrows to a case and a category", async () => {
-    const { token, api, store } = await setUp();
+    const { token, api, ownCases } = await setUp();
     const t = await token();
-    const record = [...store.cases.values()][0];
+    const record = ownCases[0];
     const r = await api<Json>(
       "GET",
       `/documents/?page=1&page_size=20&case_id=${record?.public_id}`,
@@ -700,37 +722,42 @@ describe("one document", () => {
 
 describe("access", () => {
   test("another office sees none of the office's documents", async () => {
-    const { token, api, store, docsOf } = await setUp();
-    addOutsider(store);
-    const t = await token(outsiderMobile);
+    const { token, api, docsOf } = await setUp();
+    const t = await token(otherAdmin);
+    const own = new Set(docsOf(() => true).map((d) => d.public_id));
     const doc = docsOf((d) => d.current_version_public_id !== null)[0];
     for (const path of ["", "/versions", "/download"]) {
       const r = await api("GET", `/documents/${doc?.public_id}${path}`, { token: t });
-      expect([r.status, r.body.error?.code]).toEqual([403, "document.access_denied"]);
+      expect([r.status, r.body.error?.code]).toEqual([404, "document.not_found"]);
     }
-    const list = await api<Json>("GET", "/documents/?page=1", { token: t });
-    expect(list.body.data?.total).toBe(0);
-    const search = await api<Json>("GET", `/documents/search?q=${encodeURIComponent("قرارداد")}`, {
-      token: t,
-    });
-    expect(search.body.data?.total).toBe(0);
+    const list = await api<Json>("GET", "/documents/?page=1&page_size=100", { token: t });
+    const search = await api<Json>(
+      "GET",
+      `/documents/search?q=${encodeURIComponent("قرارداد")}&page_size=100`,
+      { token: t },
+    );
+    const seen = [...itemsOf(list), ...itemsOf(search)].map((d) => String(d.public_id));
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.filter((id) => own.has(id))).toEqual([]);
   });
 
   test("a colleague given a case reads its documents but changes nothing", async () => {
-    const { token, api, store, docsOf } = await setUp();
-    const record = [...store.cases.values()][0];
-    addOutsider(store, { viewsCase: record?.public_id });
-    const t = await token(outsiderMobile);
-    const list = await api<Json>("GET", `/documents/?case_id=${record?.public_id}`, { token: t });
-    const items = itemsOf(list) ?? [];
-    expect(items.length).toBe(docsOf((d) => d.case_public_id === record?.public_id).length);
+    const { token, api, docsOf, sharedCase, unsharedCase } = await setUp();
+    const t = await token(colleague);
+    const list = await api<Json>("GET", `/documents/?case_id=${sharedCase?.public_id}`, {
+      token: t,
+    });
+    const items = itemsOf(list);
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.length).toBe(docsOf((d) => d.case_public_id === sharedCase?.public_id).length);
     const id = items[0]?.public_id;
     expect((await api("GET", `/documents/${id}`, { token: t })).status).toBe(200);
     const checkout = await api("POST", `/documents/${id}/checkout`, { token: t });
     expect([checkout.status, checkout.body.error?.code]).toEqual([403, "document.access_denied"]);
-    const other = [...store.cases.values()][1];
-    const refused = await api("GET", `/documents/?case_id=${other?.public_id}`, { token: t });
-    expect([refused.status, refused.body.error?.code]).toEqual([403, "case.access_denied"]);
+    const refused = await api("GET", `/documents/?case_id=${unsharedCase?.public_id}`, {
+      token: t,
+    });
+    expect([refused.status, refused.body.error?.code]).toEqual([404, "case.not_found"]);
   });
 
   test("an unknown document is not found", async () => {

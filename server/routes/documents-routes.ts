@@ -1,6 +1,6 @@
 import type { Context } from "hono";
 import { requireUser } from "../auth/require-user";
-import { changeableCase, readableCase } from "../case-rights";
+import { readableCase, writableCase } from "../cases/case-access";
 import { plainFilename } from "../content-disposition";
 import type { AreaRoutes, StandInContext } from "../context";
 import {
@@ -149,7 +149,7 @@ export const documentsRoutes: AreaRoutes = (api, ctx) => {
       );
     }
     const caseId = optionalText(body, "case_public_id", { max: 64 });
-    const record = caseId ? changeableCase(ctx.store, user, caseId) : null;
+    const record = caseId ? writableCase(ctx.store, user, caseId) : null;
     if (category === "case_document" && !record) {
       throw new ApiError(422, "document.case_required", "A case document needs its case");
     }

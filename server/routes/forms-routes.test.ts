@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
 import { FormDetail, FormSuggestion, FormSummary } from "../../src/features/forms/data/form-models";
+import { colleaguePeople } from "../cases/seed-colleague-office";
 import { formTexts } from "../forms/form-filling";
 import { formCategories, formTemplates } from "../forms/form-templates";
-import { addOutsider, outsiderMobile } from "../test-outsider";
 import { canReadPdfText, pdfText, withoutSpaces } from "../test-pdf-text";
 import { testStandIn } from "../test-stand-in";
 
@@ -76,14 +76,13 @@ describe("suggestions", () => {
     expect([r.status, r.body.error?.code]).toEqual([status, code]);
   });
 
-  test("another office's case is refused", async () => {
-    const { api, cases, signIn, standIn } = await setUp();
-    addOutsider(standIn.ctx.store);
-    const outsider = (await signIn(outsiderMobile)).access_token;
+  test("another office's case is not found", async () => {
+    const { api, cases, signIn } = await setUp();
+    const otherAdmin = (await signIn(colleaguePeople[0]?.mobile)).access_token;
     const r = await api("GET", `/forms/suggest?case_id=${cases[0]?.public_id}`, {
-      token: outsider,
+      token: otherAdmin,
     });
-    expect([r.status, r.body.error?.code]).toEqual([403, "case.access_denied"]);
+    expect([r.status, r.body.error?.code]).toEqual([404, "case.not_found"]);
   });
 });
 

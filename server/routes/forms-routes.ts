@@ -1,5 +1,5 @@
 import { requireUser } from "../auth/require-user";
-import { readableCase } from "../case-rights";
+import { readableCase } from "../cases/case-access";
 import type { AreaRoutes } from "../context";
 import { ApiError, ok } from "../envelope";
 import {

@@ -4,8 +4,8 @@ import {
   ClauseLibraryEntryResponse,
   KnowledgeArticleResponse,
 } from "../../src/data/models/knowledge-models";
+import { colleaguePeople } from "../cases/seed-colleague-office";
 import { articleTexts, clauseTexts } from "../knowledge/knowledge-texts";
-import { addOutsider, outsiderMobile } from "../test-outsider";
 import { testStandIn } from "../test-stand-in";
 
 type Json = Record<string, unknown>;
@@ -65,15 +65,14 @@ describe.each(kinds)("%s", (path, fromJson, texts, notFound) => {
   });
 
   test("gives one item and refuses unknown or another office's ones", async () => {
-    const { api, token, standIn, signIn } = await setUp();
+    const { api, token, signIn } = await setUp();
     const list = await api<Json>("GET", `${path}?page=1&page_size=1`, { token });
     const id = ((list.body.data?.items ?? []) as Json[])[0]?.public_id;
     const one = await api<Json>("GET", `${path}${id}`, { token });
     expect(fromJson(one.body.data).publicId).toBe(id);
     const missing = await api("GET", `${path}nothing`, { token });
     expect([missing.status, missing.body.error?.code]).toEqual([404, notFound]);
-    addOutsider(standIn.ctx.store);
-    const outsider = (await signIn(outsiderMobile)).access_token;
+    const outsider = (await signIn(colleaguePeople[0]?.mobile)).access_token;
     const refused = await api("GET", `${path}${id}`, { token: outsider });
     expect(refused.body.error?.code).toBe(notFound);
     const empty = await api<Json>("GET", path, { token: outsider });

@@ -1,4 +1,5 @@
-import { createFakePlatform, type FakeDevice } from "./fake-platform";
+import { createDeferredAndroidPlatform, isNativeAndroid } from "./android-deferred-platform";
+import { createFakePlatform, type FakeDevice, type FakeDeviceSeed } from "./fake-platform";
 import type { Platform } from "./ports";
 import { createWebPlatform } from "./web-platform";
 
@@ -6,17 +7,27 @@ declare global {
   interface Window {
     /** Present only in the browser-test build: lets a test script the device. */
     __tarvandDevice?: FakeDevice;
+    /**
+     * Browser-test build only: set by an init script before the app starts (the fake store lives
+     * in memory), e.g. stored tokens for a signed-in start.
+     */
+    __tarvandSeed?: FakeDeviceSeed;
   }
 }
 
 function choose(): Platform {
   if (import.meta.env.MODE === "e2e" || import.meta.env.MODE === "test") {
-    const { platform, device } = createFakePlatform();
+    const seed = typeof window === "undefined" ? undefined : window.__tarvandSeed;
+    const { platform, device } = createFakePlatform(seed);
     if (typeof window !== "undefined") window.__tarvandDevice = device;
     return platform;
   }
+  // Inside the Android app the native ports load on their first use, never before the first frame.
+  if (isNativeAndroid()) return createDeferredAndroidPlatform();
   return createWebPlatform();
 }
+
+export { applyStatusBarTheme } from "./android-deferred-platform";
 
 let current: Platform | null = null;
 

@@ -1,0 +1,41 @@
+import type { KeyboardEvent, ReactNode } from "react";
+import { cx } from "./class-names";
+import { GlassCard } from "./glass-card";
+import s from "./glass-list-card.module.css";
+
+export interface GlassListCardProps {
+  children: ReactNode;
+  /** Without it the card shows no feedback and ignores taps. */
+  onTap?: () => void;
+  className?: string;
+}
+
+/** A list row on a frosted card; the whole card is the tap target. */
+export function GlassListCard({ children, onTap, className }: GlassListCardProps) {
+  // A div, not a button: rows may hold buttons of their own.
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.target !== e.currentTarget) return;
+    if (e.key === "Enter" || e.key === " ") {
+      e.preventDefault();
+      onTap?.();
+    }
+  };
+  return (
+    <GlassCard padding={0} className={className}>
+      {onTap ? (
+        // biome-ignore lint/a11y/useSemanticElements: a button may not hold the row's own buttons
+        <div
+          role="button"
+          tabIndex={0}
+          className={cx(s.surface, s.tappable)}
+          onClick={() => onTap()}
+          onKeyDown={onKeyDown}
+        >
+          {children}
+        </div>
+      ) : (
+        <div className={s.surface}>{children}</div>
+      )}
+    </GlassCard>
+  );
+}

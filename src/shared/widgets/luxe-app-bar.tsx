@@ -1,0 +1,46 @@
+import { ArrowRight } from "lucide-react";
+import type { ReactNode } from "react";
+import { useNavigator } from "../../core/router/navigator";
+import { cx } from "./class-names";
+import "./luxe-theme.css";
+import s from "./luxe-app-bar.module.css";
+import { LuxeTexts } from "./luxe-texts";
+
+export interface LuxeAppBarProps {
+  title: string;
+  /** Shown on a second line; none when empty. */
+  subtitle?: string;
+  /** Views at the end side, in order. */
+  actions?: ReactNode;
+  className?: string;
+}
+
+/** The frosted app bar of inner pages, 56 high, with a back arrow that respects the page's leave guard. */
+export function LuxeAppBar({ title, subtitle, actions, className }: LuxeAppBarProps) {
+  const navigator = useNavigator();
+  const back = () => {
+    if (navigator.canPop()) void navigator.maybePop();
+  };
+  return (
+    <header className={cx(s.bar, className)}>
+      <div className={s.row}>
+        <div className={s.leading}>
+          <button
+            type="button"
+            className={s.back}
+            aria-label={LuxeTexts.back}
+            title={LuxeTexts.back}
+            onClick={back}
+          >
+            <ArrowRight size={24} aria-hidden />
+          </button>
+        </div>
+        <div className={s.titles}>
+          <h1 className={s.title}>{title}</h1>
+          {subtitle ? <p className={s.subtitle}>{subtitle}</p> : null}
+        </div>
+        {actions ? <div className={s.actions}>{actions}</div> : null}
+      </div>
+    </header>
+  );
+}

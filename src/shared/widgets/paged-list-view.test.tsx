@@ -1,0 +1,278 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { Briefcase } from "lucide-react";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { ApiException } from "../../core/network/api-exception";
+import { PagedListState } from "../utils/paged-list-state";
+import { EmptyState } from "./empty-state";
+import { LuxeTexts } from "./luxe-texts";
+import { PagedListView, type PagedListViewProps } from "./paged-list-view";
+
+interface Row {
+  id: string;
+  title: string;
+}
+
+const rows = (n: number, from = 0): Row[] =>
+  Array.from({ length: n }, (_, i) => ({ id: `c${from + i}`, title: `پرونده ${from + i}` }));
+
+function stateOf(changes: Partial<PagedListState<Row>>): PagedListState<Row> {
+  return { ...PagedListState.initial<Row>(), isLoading: false, ...changes };
+}
+
+const emptyTitle = "هنوز پرونده‌ای ثبت نشده";
+
+function view(state: PagedListState<Row>, overrides: Partial<PagedListViewProps<Row>> = {}) {
+  const props: PagedListViewProps<Row> = {
+    renderItem: (row) => <div className="case-row">{row.title}</div>,
+    emptyView: <EmptyState icon={Briefcase} title={emptyTitle} />,
+    onRefresh: vi.fn(async () => {}),
+    onLoadMore: vi.fn(),
+    itemKey: (row) => row.id,
+    ...overrides,
+    state,
+  };
+  return { props, element: <PagedListView {...props} /> };
+}
+
+// happy-dom has no layout: give the scroller a viewport and every row a height.
+const rowHeight = 80;
+let viewport = { clientHeight: 800, scrollHeight: 0 };
+beforeEach(() => {
+  viewport = { clientHeight: 800, scrollHeight: 0 };
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.classList.contains("scroller") ? viewport.clientHeight : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.classList.contains("scroller") ? viewport.scrollHeight : 0;
+  });
+  vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+    const h = this instanceof HTMLElement && this.dataset.rowIndex !== undefined ? rowHeight : 0;
+    return { x: 0, y: 0, top: 0, left: 0, right: 0, bottom: h, width: 0, height: h } as DOMRect;
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function scroller(container: HTMLElement): HTMLElement {
+  const el = container.querySelector<HTMLElement>(".scroller");
+  if (!el) throw new Error("no scroller");
+  return el;
+}
+
+function scrollTo(container: HTMLElement, top: number) {
+  const el = scroller(container);
+  act(() => {
+    el.scrollTop = top;
+    fireEvent.scroll(el);
+  });
+}
+
+describe("faces", () => {
+  test("first load: six placeholder rows and nothing to pull", () => {
+    const { element, props } = view(PagedListState.initial());
+    const { container } = render(element);
+    expect(container.querySelectorAll("[data-skeleton-tile]")).toHaveLength(6);
+    expect(container.querySelector(".frame")).toBeNull();
+    pull(container, 200);
+    expect(props.onRefresh).not.toHaveBeenCalled();
+  });
+
+  test("a failed first load shows the error's message, and retry refreshes", () => {
+    const error = new ApiException("network_error");
+    const { element, props } = view(stateOf({ error }));
+    const { container } = render(element);
+    expect(screen.getByText(error.message)).toBeTruthy();
+    expect(container.querySelector(".errorBox")).not.toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: LuxeTexts.retry }));
+    expect(props.onRefresh).toHaveBeenCalledOnce();
+  });
+
+  test("an empty list shows the empty view", () => {
+    const { element } = view(stateOf({}));
+    const { container } = render(element);
+    expect(screen.getByText(emptyTitle)).toBeTruthy();
+    expect(container.querySelector(".emptyBox")).not.toBeNull();
+    expect(container.querySelectorAll("[data-skeleton-tile]")).toHaveLength(0);
+  });
+
+  test("items: one row each, 12 apart, and a spinner row while more loads", () => {
+    const { element } = view(stateOf({ items: rows(3), total: 10, isLoadingMore: true }));
+    const { container } = render(element);
+    const shown = [...container.querySelectorAll<HTMLElement>("[data-row-index]")];
+    expect(shown.map((r) => r.textContent)).toEqual(["پرونده 0", "پرونده 1", "پرونده 2", ""]);
+    expect(shown.map((r) => r.style.marginBlockStart)).toEqual(["", "12px", "12px", "12px"]);
+    expect(shown[3]?.querySelector("[role=progressbar]")).not.toBeNull();
+  });
+
+  test.each([
+    ["a reload", { isLoading: true }],
+    ["a failed reload", { error: new ApiException("server_error") }],
+  ])("%s keeps the items on screen", (_, changes) => {
+    const { element } = view(stateOf({ items: rows(2), total: 2, ...changes }));
+    render(element);
+    expect(screen.getByText("پرونده 1")).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  test("a failed further page only drops the spinner row", () => {
+    const { element, props } = view(stateOf({ items: rows(2), total: 9, isLoadingMore: true }));
+    const { rerender, container } = render(element);
+    rerender(view(stateOf({ items: rows(2), total: 9 }), props).element);
+    expect(container.querySelectorAll("[data-row-index]")).toHaveLength(2);
+    expect(container.querySelector("[role=progressbar]")).toBeNull();
+  });
+});
+
+describe("load more", () => {
+  test("fires once per page within 300 px of the end", () => {
+    viewport.scrollHeight = 3000;
+    const onLoadMore = vi.fn();
+    const first = view(stateOf({ items: rows(20), total: 45 }), { onLoadMore });
+    const { container, rerender } = render(first.element);
+
+    scrollTo(container, 1800); // 400 from the end
+    expect(onLoadMore).not.toHaveBeenCalled();
+    scrollTo(container, 1950);
+    scrollTo(container, 2100);
+    scrollTo(container, 2200);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    // The page loads, then arrives.
+    rerender(
+      view(stateOf({ items: rows(20), total: 45, isLoadingMore: true }), first.props).element,
+    );
+    scrollTo(container, 2200);
+    rerender(view(stateOf({ items: rows(40), total: 45 }), first.props).element);
+    viewport.scrollHeight = 6000;
+    scrollTo(container, 5000);
+    scrollTo(container, 5100);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  test("a failed page is asked for again on a later scroll", () => {
+    viewport.scrollHeight = 3000;
+    const onLoadMore = vi.fn();
+    const first = view(stateOf({ items: rows(20), total: 45 }), { onLoadMore });
+    const { container, rerender } = render(first.element);
+    scrollTo(container, 2100);
+    rerender(
+      view(stateOf({ items: rows(20), total: 45, isLoadingMore: true }), first.props).element,
+    );
+    rerender(view(stateOf({ items: rows(20), total: 45 }), first.props).element);
+    scrollTo(container, 2150);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ["every page is loaded", { items: rows(20), total: 20 }],
+    ["the first page is reloading", { items: rows(20), total: 45, isLoading: true }],
+  ])("does not fire when %s", (_, changes) => {
+    viewport.scrollHeight = 3000;
+    const { element, props } = view(stateOf(changes));
+    const { container } = render(element);
+    scrollTo(container, 2500);
+    expect(props.onLoadMore).not.toHaveBeenCalled();
+  });
+
+  test("a list that does not fill the screen never asks by itself", () => {
+    viewport.scrollHeight = 800;
+    const { element, props } = view(stateOf({ items: rows(3), total: 30 }));
+    render(element);
+    expect(props.onLoadMore).not.toHaveBeenCalled();
+  });
+});
+
+describe("windowing", () => {
+  test("5,000 items keep a small page, wherever the list is scrolled", () => {
+    const items = rows(5000);
+    viewport.scrollHeight = 8 + 5000 * 92 + 100;
+    const { element } = view(stateOf({ items, total: 5000 }), { estimatedRowHeight: rowHeight });
+    const { container } = render(element);
+    const indexes = () =>
+      [...container.querySelectorAll<HTMLElement>("[data-row-index]")].map((r) =>
+        Number(r.dataset.rowIndex),
+      );
+    expect(indexes()[0]).toBe(0);
+    expect(indexes().length).toBeLessThanOrEqual(60);
+
+    // Row i starts at 8 + i × (80 + 12).
+    scrollTo(container, 8 + 2500 * 92);
+    const middle = indexes();
+    expect(middle.length).toBeLessThanOrEqual(60);
+    expect(middle).toContain(2500);
+    expect(middle).toContain(2508);
+    expect(middle).not.toContain(2400);
+    const spacer = scroller(container).querySelector<HTMLElement>("[data-row-index]")
+      ?.previousElementSibling as HTMLElement;
+    // The spacer stands for the rows above and their gaps; the first shown row brings its own.
+    expect(spacer.style.blockSize).toBe(`${(middle[0] as number) * 92 - 12}px`);
+
+    scrollTo(container, 8 + 4990 * 92);
+    expect(indexes()).toContain(4999);
+    expect(container.querySelectorAll(".case-row").length).toBeLessThanOrEqual(60);
+  });
+});
+
+function pull(container: HTMLElement, distance: number) {
+  const target = container.firstElementChild as HTMLElement;
+  const el = target.classList.contains("frame") ? scroller(container) : target;
+  act(() => {
+    fireEvent.pointerDown(el, { pointerType: "mouse", button: 0, clientY: 100 });
+    fireEvent.pointerMove(window, { pointerType: "mouse", clientY: 100 + distance });
+    fireEvent.pointerUp(window, { pointerType: "mouse", clientY: 100 + distance });
+  });
+}
+
+describe("pull to refresh", () => {
+  test.each([
+    ["the error view", stateOf({ error: new ApiException("network_error") })],
+    ["the empty view", stateOf({})],
+    ["the items", stateOf({ items: rows(5), total: 5 })],
+  ])("a mouse drag down on %s refreshes, spinning until it is done", async (_, state) => {
+    let done = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (done = resolve)));
+    const { container } = render(view(state, { onRefresh }).element);
+    pull(container, 200);
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(container.querySelector(".disc [role=progressbar]")).not.toBeNull();
+    await act(async () => done());
+    expect(container.querySelector(".disc")).toBeNull();
+  });
+
+  test("a short pull springs back without refreshing", () => {
+    const { element, props } = view(stateOf({ items: rows(5), total: 5 }));
+    const { container } = render(element);
+    pull(container, 60);
+    expect(props.onRefresh).not.toHaveBeenCalled();
+    expect(container.querySelector(".disc")).toBeNull();
+  });
+
+  test("a touch pull refreshes too", () => {
+    const { element, props } = view(stateOf({ items: rows(5), total: 5 }));
+    const { container } = render(element);
+    const el = scroller(container);
+    act(() => {
+      fireEvent.touchStart(el, { touches: [{ clientY: 50 }] });
+      fireEvent.touchMove(el, { touches: [{ clientY: 150 }] });
+      fireEvent.touchMove(el, { touches: [{ clientY: 250 }] });
+      fireEvent.touchEnd(el, { touches: [] });
+    });
+    expect(props.onRefresh).toHaveBeenCalledOnce();
+  });
+
+  test("no pull once the list is scrolled down", () => {
+    viewport.scrollHeight = 3000;
+    const { element, props } = view(stateOf({ items: rows(30), total: 30 }));
+    const { container } = render(element);
+    scrollTo(container, 300);
+    pull(container, 200);
+    expect(props.onRefresh).not.toHaveBeenCalled();
+  });
+});

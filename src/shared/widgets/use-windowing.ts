@@ -1,0 +1,148 @@
+import {
+  type Key,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
+
+export interface WindowingOptions {
+  scrollerRef: RefObject<HTMLElement | null>;
+  count: number;
+  /** A stable key per row, so a measured height follows its row when rows move. */
+  keyOf: (index: number) => Key;
+  /** Space between two rows, in px. */
+  gap: number;
+  /** Height assumed for a row not yet measured. */
+  estimate: number;
+  /** Distance from the top of the scroller's content to the first row. */
+  offsetTop: number;
+  /** Extra px rendered above and below the visible part. */
+  overscan?: number;
+}
+
+export interface Windowing {
+  /** First rendered row. */
+  start: number;
+  /** One past the last rendered row. */
+  end: number;
+  /** Heights of the space standing in for the rows before `start` and after `end`. */
+  before: number;
+  after: number;
+  /** Ref for each rendered row's element, which must carry data-row-index. */
+  rowRef: (element: HTMLElement | null) => (() => void) | undefined;
+}
+
+/** First index in [0, n) whose value is above `limit`; `n` when none. */
+function firstAbove(values: Float64Array, n: number, limit: number): number {
+  let lo = 0;
+  let hi = n;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if ((values[mid] as number) > limit) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+/**
+ * Renders only the rows near the viewport of a scroller. Row heights may differ: each rendered row
+ * is measured (and watched with a ResizeObserver); a row that changes height above the view shifts
+ * the scroll position by the same amount so that what is on screen stays put.
+ */
+export function useWindowing(options: WindowingOptions): Windowing {
+  const { scrollerRef, count, keyOf, gap, estimate, offsetTop, overscan = 320 } = options;
+  const heights = useRef(new Map<Key, number>());
+  const rows = useRef(new Set<HTMLElement>());
+  const [view, setView] = useState({ top: 0, height: 0 });
+  const [, remeasured] = useReducer((n: number) => n + 1, 0);
+
+  // Row i spans [tops[i], tops[i + 1]), its gap above it included.
+  const tops = new Float64Array(count + 1);
+  for (let i = 0; i < count; i++) {
+    const h = heights.current.get(keyOf(i)) ?? estimate;
+    tops[i + 1] = (tops[i] as number) + h + (i > 0 ? gap : 0);
+  }
+
+  const latest = useRef({ tops, keyOf, estimate, offsetTop });
+  latest.current = { tops, keyOf, estimate, offsetTop };
+
+  const measure = useCallback(() => {
+    const { tops, keyOf, estimate, offsetTop } = latest.current;
+    const scroller = scrollerRef.current;
+    const viewTop = scroller ? scroller.scrollTop - offsetTop : 0;
+    let changed = false;
+    let shift = 0;
+    for (const element of rows.current) {
+      const index = Number(element.dataset.rowIndex);
+      const height = element.getBoundingClientRect().height;
+      // Hidden pages measure 0; keep what was known.
+      if (!(height > 0) || !Number.isInteger(index) || index >= tops.length - 1) continue;
+      const key = keyOf(index);
+      const known = heights.current.get(key);
+      if (known !== undefined && Math.abs(known - height) < 0.5) continue;
+      heights.current.set(key, height);
+      changed = true;
+      if (viewTop > 0 && (tops[index + 1] as number) <= viewTop)
+        shift += height - (known ?? estimate);
+    }
+    if (shift !== 0 && scroller) scroller.scrollTop += shift;
+    if (changed) remeasured();
+  }, [scrollerRef]);
+
+  const observer = useRef<ResizeObserver | null>(null);
+  if (observer.current === null && typeof ResizeObserver !== "undefined") {
+    observer.current = new ResizeObserver(() => measure());
+  }
+  useEffect(() => () => observer.current?.disconnect(), []);
+
+  const rowRef = useCallback((element: HTMLElement | null) => {
+    if (!element) return undefined;
+    rows.current.add(element);
+    observer.current?.observe(element);
+    return () => {
+      rows.current.delete(element);
+      observer.current?.unobserve(element);
+    };
+  }, []);
+
+  // A passive effect: the scroller's ref is attached only after its children's layout effects.
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller) return undefined;
+    const read = () =>
+      setView((v) =>
+        v.top === scroller.scrollTop && v.height === scroller.clientHeight
+          ? v
+          : { top: scroller.scrollTop, height: scroller.clientHeight },
+      );
+    read();
+    scroller.addEventListener("scroll", read, { passive: true });
+    const resize = typeof ResizeObserver !== "undefined" ? new ResizeObserver(read) : null;
+    resize?.observe(scroller);
+    return () => {
+      scroller.removeEventListener("scroll", read);
+      resize?.disconnect();
+    };
+  }, [scrollerRef]);
+
+  // Measure what this render put on screen before it is painted.
+  useLayoutEffect(() => measure());
+
+  const viewHeight = view.height > 0 ? view.height : globalThis.innerHeight || 800;
+  const from = view.top - offsetTop - overscan;
+  const to = view.top - offsetTop + viewHeight + overscan;
+  // tops[i + 1] > from  ⇔  row i ends below `from`.
+  const start = Math.min(Math.max(firstAbove(tops, count + 1, from) - 1, 0), count);
+  const end = Math.max(Math.min(firstAbove(tops, count + 1, to - 1e-6), count), start);
+  return {
+    start,
+    end,
+    before: tops[start] as number,
+    after: (tops[count] as number) - (tops[end] as number),
+    rowRef,
+  };
+}
