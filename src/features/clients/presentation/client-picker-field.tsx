@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { ChevronDown, Search, Users } from "lucide-react";
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import {
   type AppPalette,
   cssColor,
@@ -31,7 +31,12 @@ export interface ClientPickerFieldProps {
 /** A form field that picks one of the office's clients in a sheet over the shared clients list. */
 export function ClientPickerField({ selected, onChanged, ariaLabel }: ClientPickerFieldProps) {
   const { palette, theme } = useAppPalette();
+  const filter = useAtomValue(clientsFilterProvider);
+  // The sheet starts from the whole office, and the list's own search text is put back when
+  // it closes, so the clients list never shows a filter its search box does not.
   const open = async () => {
+    const before = filter.state.query;
+    if (before !== "") filter.setQuery("");
     const picked = await showBottomSheet<ClientResponse>(
       (close) => <ClientPickerSheet palette={palette} onPick={close} />,
       {
@@ -40,6 +45,7 @@ export function ClientPickerField({ selected, onChanged, ariaLabel }: ClientPick
         label: clientPickerTexts.title,
       },
     );
+    if (filter.state.query !== before) filter.setQuery(before);
     if (picked) onChanged(picked);
   };
   const border = palette.light ? palette.border : withAlpha(palette.accent, 0.16);
@@ -67,11 +73,7 @@ export function ClientPickerField({ selected, onChanged, ariaLabel }: ClientPick
   );
 }
 
-/**
- * Searches the shared list as the user types. It starts from an empty search and puts the
- * list's own search text back when it closes, so the clients list never shows a filter its
- * search box does not.
- */
+/** Searches the shared list as the user types, without a pause. */
 function ClientPickerSheet({
   palette,
   onPick,
@@ -82,14 +84,6 @@ function ClientPickerSheet({
   const filter = useAtomValue(clientsFilterProvider);
   const [state, list] = usePagedList(clientsListProvider);
   const [text, setText] = useState("");
-
-  useEffect(() => {
-    const before = filter.state.query;
-    if (before !== "") filter.setQuery("");
-    return () => {
-      if (filter.state.query !== before) filter.setQuery(before);
-    };
-  }, [filter]);
 
   const onSearch = (value: string) => {
     setText(value);

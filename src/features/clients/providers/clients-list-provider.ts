@@ -17,7 +17,7 @@ import {
 export class ClientsListNotifier extends PagedListNotifier<ClientResponse> {
   constructor(
     private readonly filter: () => ClientsFilter,
-    private readonly repository: () => ClientsRepository,
+    private readonly repository: () => Pick<ClientsRepository, "list">,
   ) {
     super();
   }
