@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { ChevronDown, Search, Users } from "lucide-react";
+import { ChevronDown, Search, User } from "lucide-react";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import {
   type AppPalette,
@@ -64,7 +64,7 @@ export function ClientPickerField({ selected, onChanged, ariaLabel }: ClientPick
       }
       onClick={() => void open()}
     >
-      <Users size={20} className={s.muted} aria-hidden />
+      <User size={20} className={s.muted} aria-hidden />
       <span className={selected ? s.value : s.placeholder}>
         {selected ? selected.fullName : clientPickerTexts.placeholder}
       </span>
@@ -121,7 +121,7 @@ function ClientPickerSheet({
   } else {
     body = (
       <EmptyState
-        icon={Users}
+        icon={User}
         title={clientPickerTexts.emptyTitle}
         message={clientPickerTexts.emptyMessage}
       />
