@@ -5,7 +5,7 @@ import { createStore, Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from "vitest";
 import { ApiException } from "../../../core/network/api-exception";
 import { PagedResult } from "../../../core/network/paged-result";
-import { ClientResponse } from "../../../data/models/client-models";
+import type { ClientResponse } from "../../../data/models/client-models";
 import { ClientsRepository } from "../../../data/repositories/clients-repository";
 import { LuxeTexts } from "../../../shared/widgets/luxe-texts";
 import { OverlayHost } from "../../../shared/widgets/overlay-host";
@@ -13,18 +13,10 @@ import { closeAllOverlays } from "../../../test/overlays";
 import { clientPickerTexts } from "../data/client-picker-texts";
 import { clientsFilterProvider, clientsListProvider } from "../providers/clients-list-provider";
 import { ClientPickerField } from "./client-picker-field";
+import { testClient } from "./test-client";
 
-const client = (id: string, fullName: string, phone?: string) =>
-  ClientResponse.fromJson({
-    public_id: id,
-    full_name: fullName,
-    phone,
-    created_at: "2024-03-20T06:30:00Z",
-    is_active: true,
-  });
-
-const mina = client("c1", "مینا احمدی", "09121112233");
-const reza = client("c2", "رضا کریمی");
+const mina = testClient("c1", "مینا احمدی", { phone: "09121112233" });
+const reza = testClient("c2", "رضا کریمی");
 
 let list: MockInstance<ClientsRepository["list"]>;
 let store: ReturnType<typeof createStore>;
