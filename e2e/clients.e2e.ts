@@ -5,6 +5,8 @@ import { clientPortalTexts } from "../src/features/client_portal/data/client-por
 import { clientCreateTexts } from "../src/features/clients/data/client-create-texts";
 import { clientDetailTexts } from "../src/features/clients/data/client-detail-texts";
 import { clientsListTexts } from "../src/features/clients/data/clients-list-texts";
+import { discardChangesTexts } from "../src/shared/widgets/confirm-discard-changes";
+import { LuxeTexts } from "../src/shared/widgets/luxe-texts";
 import { plain, setUpStage } from "./harness";
 import { apiGet, type SignedIn, signedInPhone } from "./sign-in-helper";
 
@@ -111,6 +113,25 @@ describe("clients", () => {
     await page.screenshot({ path: `${shots}/create-error.png` });
   });
 
+  test("with unsaved input, back asks before leaving the form", async () => {
+    const { page } = await signedInPhone(stage);
+    await open(page, "/home/clients");
+    await page.getByRole("button", { name: clientsListTexts.add }).click();
+    await page.waitForURL("**/home/clients/new");
+    await page.getByLabel(clientCreateTexts.notes).pressSequentially("تماس گرفته شود");
+    await page.locator(top).getByRole("button", { name: LuxeTexts.back }).click();
+    const question = page.getByRole("alertdialog");
+    await question.getByRole("button", { name: discardChangesTexts.stay }).click();
+    await question.waitFor({ state: "detached" });
+    expect(new URL(page.url()).pathname).toBe("/home/clients/new");
+    await page.locator(top).getByRole("button", { name: LuxeTexts.back }).click();
+    await page
+      .getByRole("alertdialog")
+      .getByRole("button", { name: discardChangesTexts.leave })
+      .click();
+    await page.waitForURL("**/home/clients");
+  });
+
   test("the list searches in Persian, and says when nobody matches", async () => {
     const { page, session } = await signedInPhone(stage);
     await open(page, "/home/clients");
@@ -129,6 +150,7 @@ describe("clients", () => {
 
     await page.getByRole("searchbox").fill("ژژژ");
     await page.getByText(clientsListTexts.noMatch).waitFor();
+    await page.screenshot({ path: `${shots}/list-no-match.png` });
     expect(await page.getByText(clientsListTexts.emptyAction).count()).toBe(0);
   });
 
