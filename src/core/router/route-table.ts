@@ -135,9 +135,29 @@ export const routeTable: readonly RouteDef[] = [
     caseId: params.caseId ?? "",
     caseTitle: extraText(extra),
   })),
-  page("/home/team", todo("TeamScreen"), none),
-  page("/home/team/new", todo("TeamCreateScreen"), none),
-  page("/home/team/:id", todo("TeamMemberDetailScreen"), id),
+  page(
+    "/home/team",
+    lazyScreen(() =>
+      import("../../features/team/presentation/team-screen").then((m) => m.TeamScreen),
+    ),
+    none,
+  ),
+  page(
+    "/home/team/new",
+    lazyScreen(() =>
+      import("../../features/team/presentation/team-create-screen").then((m) => m.TeamCreateScreen),
+    ),
+    none,
+  ),
+  page(
+    "/home/team/:id",
+    lazyScreen(() =>
+      import("../../features/team/presentation/team-member-detail-screen").then(
+        (m) => m.TeamMemberDetailScreen,
+      ),
+    ),
+    id,
+  ),
   page("/home/tools", todo("ToolsHubScreen"), none),
   page("/home/tools/judicial-centers", todo("JudicialCentersScreen"), none),
   page("/home/tools/deadline-calculator", todo("DeadlineCalculatorScreen"), none),
