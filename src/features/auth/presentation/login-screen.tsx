@@ -15,7 +15,11 @@ import { GoldLogo } from "../../../shared/widgets/gold-logo";
 import { HairlineDividerLabel } from "../../../shared/widgets/hairline-divider-label";
 import { OutlinedLuxeButton } from "../../../shared/widgets/outlined-luxe-button";
 import { LoginTexts } from "../data/login-texts";
-import { mobileLoginProvider, requestOtpProvider, verifyOtpProvider } from "../providers/sign-in-flow";
+import {
+  mobileLoginProvider,
+  requestOtpProvider,
+  verifyOtpProvider,
+} from "../providers/sign-in-flow-providers";
 import { isLoading } from "../providers/submit-holder";
 import { loginInputError, normalizeMobile } from "./login-input-error";
 import s from "./login-screen.module.css";
@@ -75,9 +79,9 @@ export function LoginScreen() {
   }, [tokens, prefs, biometrics]);
 
   const busyNow = () =>
-    [mobileLoginProvider, requestOtpProvider, verifyOtpProvider].some((p) =>
-      isLoading(store.get(p.state)),
-    );
+    isLoading(store.get(mobileLoginProvider.state)) ||
+    isLoading(store.get(requestOtpProvider.state)) ||
+    isLoading(store.get(verifyOtpProvider.state));
 
   const handleLogin = async () => {
     if (busyNow()) return;
@@ -126,7 +130,7 @@ export function LoginScreen() {
   };
 
   return (
-    <SignInFrame>
+    <SignInFrame screen="LoginScreen">
       <GoldLogo width={325} className={s.logo} />
       <GlassCard className={s.card}>
         <GlassInput

@@ -16,7 +16,7 @@ import { OtpBox } from "../../../shared/widgets/otp-box";
 import { OutlinedLuxeButton } from "../../../shared/widgets/outlined-luxe-button";
 import { PhoneChip } from "../../../shared/widgets/phone-chip";
 import { OtpTexts } from "../data/otp-texts";
-import { requestOtpProvider, verifyOtpProvider } from "../providers/sign-in-flow";
+import { requestOtpProvider, verifyOtpProvider } from "../providers/sign-in-flow-providers";
 import { isLoading } from "../providers/submit-holder";
 import s from "./otp-screen.module.css";
 import { countdownLabel, useResendCountdown } from "./resend-countdown";
@@ -98,7 +98,9 @@ export function OtpScreen({ mobile }: OtpScreenProps) {
   };
 
   return (
-    <SignInFrame top={<AppBackButton palette={AppPalette.dark} fallbackPath="/login" onPress={back} />}>
+    <SignInFrame
+      top={<AppBackButton palette={AppPalette.dark} fallbackPath="/login" onPress={back} />}
+    >
       <GoldLogo width={325} className={s.logo} />
       <h1 className={s.title}>{OtpTexts.title}</h1>
       <p className={s.sentTo}>{OtpTexts.sentTo}</p>

@@ -1,4 +1,4 @@
-import { atom, createStore } from "jotai";
+import { type Atom, atom, createStore } from "jotai";
 import { describe, expect, test, vi } from "vitest";
 import { ApiException } from "../../../core/network/api-exception";
 import { createSignInFlow, type SignInSteps } from "./sign-in-flow";
@@ -104,10 +104,15 @@ const cases: {
 ];
 
 function stateOf(store: ReturnType<typeof createStore>, flow: Flow, name: HolderName) {
-  return store.get(flow[name].state) as FlowState<unknown>;
+  return store.get(flow[name].state as Atom<FlowState<unknown>>);
 }
 
-function submit(store: ReturnType<typeof createStore>, flow: Flow, name: HolderName, args: unknown[]) {
+function submit(
+  store: ReturnType<typeof createStore>,
+  flow: Flow,
+  name: HolderName,
+  args: unknown[],
+) {
   // biome-ignore lint/suspicious/noExplicitAny: the table mixes the four holders' argument lists
   return store.set(flow[name].submit as any, ...args) as Promise<void>;
 }
@@ -131,8 +136,16 @@ describe("sign-in flow holders", () => {
 
   test.each(
     cases.flatMap((c) => [
-      { ...c, label: "a refused request", error: new ApiException("auth.invalid_credentials", 401) },
-      { ...c, label: "a failure to store the tokens", error: new Error("secure store unavailable") },
+      {
+        ...c,
+        label: "a refused request",
+        error: new ApiException("auth.invalid_credentials", 401),
+      },
+      {
+        ...c,
+        label: "a failure to store the tokens",
+        error: new Error("secure store unavailable"),
+      },
       { ...c, label: "a malformed reply", error: new TypeError("access_token is missing") },
     ]),
   )("$holder: $label ends failed with the error as thrown; submit does not throw", async (c) => {

@@ -89,7 +89,8 @@ export function SplashScreen() {
         sheen.current.style.backgroundImage = `linear-gradient(to right, transparent ${s0}, rgb(255 244 214 / 0.6) ${s1}, transparent ${s2})`;
       }
       if (ornament.current) ornament.current.style.opacity = String(p.ornament);
-      if (bar.current) bar.current.style.clipPath = `inset(0 0 0 ${(1 - p.progress) * 100}% round 2px)`;
+      if (bar.current)
+        bar.current.style.clipPath = `inset(0 0 0 ${(1 - p.progress) * 100}% round 2px)`;
       if (p.progress >= 1 && !finished) {
         finished = true;
         pause = setTimeout(() => navigator.go("/login"), pauseMs);
@@ -107,7 +108,7 @@ export function SplashScreen() {
   }, [navigator]);
 
   return (
-    <div className={s.page} data-splash>
+    <div className={s.page} data-screen="SplashScreen">
       <AtmosphericBackground />
       <div className={s.column}>
         <div className={s.square}>

@@ -5,7 +5,7 @@ export const pauseMs = 260;
 export const ambientMs = 7000;
 
 export function clamp01(v: number): number {
-  return v < 0 ? 0 : v > 1 ? 1 : v;
+  return Math.min(1, Math.max(0, v));
 }
 
 export function easeInOutCubic(t: number): number {
