@@ -1,3 +1,4 @@
+import { generatePractice, type PracticeData } from "./practice/seed";
 import { type SeededRandom, seededPublicId, seededRandom } from "./random";
 import {
   type CaseRecord,
@@ -21,7 +22,7 @@ export interface SeedOptions {
   seed?: number;
 }
 
-export interface SeedData {
+export interface SeedData extends PracticeData {
   offices: Map<string, OfficeRecord>;
   users: Map<string, UserRecord>;
   clients: Map<string, ClientRecord>;
@@ -358,7 +359,18 @@ export function buildSeed(options: SeedOptions): SeedData {
     random,
   );
   const comments = generateComments(cases, users, anchorMs, random);
+  // Its own stream, so the practice records do not shift the records above.
+  const practiceRandom = seededRandom((options.seed ?? 1404) + 7);
+  const practice = generatePractice({
+    office,
+    users,
+    clients,
+    cases,
+    anchorMs,
+    random: practiceRandom,
+  });
   return {
+    ...practice,
     offices: byId([office]),
     users: byId(users),
     clients: byId(clients),
