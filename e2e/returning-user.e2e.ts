@@ -32,12 +32,12 @@ describe("first start", () => {
     await page.waitForSelector(screen("SplashScreen"));
     expect(pathOf(page)).toBe("/splash");
     expect(plain(await page.locator(screen("SplashScreen")).innerText())).toBe("");
-    for (const ms of [400, 900, 1500, 2000]) {
-      await page.clock.runFor(ms === 400 ? 400 : 500);
-      if (ms !== 400) await shot(page, `splash-${ms}ms`);
+    let at = 0;
+    for (const ms of [700, 1300, 1800, 2300, 2600]) {
+      await page.clock.runFor(ms - at);
+      at = ms;
+      await shot(page, `splash-${ms}ms`);
     }
-    await page.clock.runFor(600);
-    await shot(page, "splash-2600ms");
     await page.clock.runFor(200);
     expect(pathOf(page)).toBe("/splash");
     await page.clock.runFor(100);
@@ -92,9 +92,9 @@ describe("returning user", () => {
     await code.error.waitFor();
     expect(await code.error.innerText()).toBe(apiErrorMessages["auth.invalid_otp"]);
     for (const box of code.boxes) expect(await box.inputValue()).toBe("");
-    expect(
-      await page.evaluate(() => document.activeElement?.getAttribute("aria-label")),
-    ).toBe(OtpTexts.digit(1));
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe(
+      OtpTexts.digit(1),
+    );
     await shot(page, "otp-wrong-code");
 
     // The resend link replaces the countdown exactly when it reaches 0.

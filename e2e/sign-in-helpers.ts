@@ -25,6 +25,13 @@ const shotsDir = fileURLToPath(new URL("../test-results/signin/", import.meta.ur
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(shotsDir, { recursive: true });
   await page.evaluate(() => document.fonts.ready);
+  // Pages still fading or sliding in would show two screens at once.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      return !target?.matches("[data-page]") || a.playState !== "running";
+    }),
+  );
   await page.screenshot({ path: `${shotsDir}${name}.png` });
 }
 

@@ -3,7 +3,6 @@ import { Eye, EyeOff, Fingerprint, Lock, LogIn, Phone, Smartphone } from "lucide
 import { type KeyboardEvent, useEffect, useState, useSyncExternalStore } from "react";
 import { biometricServiceProvider } from "../../../core/auth/biometric-service";
 import { sessionControllerProvider } from "../../../core/auth/session-controller";
-import { Envelope } from "../../../core/network/envelope";
 import { useNavigator } from "../../../core/router/navigator";
 import { appPrefsStorageProvider } from "../../../core/storage/app-prefs-storage";
 import { tokenStorageProvider } from "../../../core/storage/token-storage";
@@ -16,7 +15,9 @@ import { HairlineDividerLabel } from "../../../shared/widgets/hairline-divider-l
 import { OutlinedLuxeButton } from "../../../shared/widgets/outlined-luxe-button";
 import { LoginTexts } from "../data/login-texts";
 import {
+  failureMessage,
   mobileLoginProvider,
+  preloadSignInRoad,
   requestOtpProvider,
   verifyOtpProvider,
 } from "../providers/sign-in-flow-providers";
@@ -52,6 +53,10 @@ export function LoginScreen() {
   const [password, setPassword] = useState("");
   const [hidden, setHidden] = useState(true);
   const [error, setError] = useState<string | null>(null);
+  const showFailure = async (failure: unknown) => {
+    const message = await failureMessage(failure);
+    if (mounted.current) setError(message);
+  };
   const [biometricOffered, setBiometricOffered] = useState(false);
 
   const loginState = useAtomValue(mobileLoginProvider.state);
@@ -59,6 +64,8 @@ export function LoginScreen() {
   const verifyState = useAtomValue(verifyOtpProvider.state);
   const busy = isLoading(loginState) || isLoading(otpState) || isLoading(verifyState);
   const onPhone = useSyncExternalStore(subscribeResize, () => shortestSide() < phoneShortestSide);
+
+  useEffect(preloadSignInRoad, []);
 
   useEffect(() => {
     let live = true;
@@ -96,14 +103,14 @@ export function LoginScreen() {
     if (!mounted.current) return;
     const login = store.get(mobileLoginProvider.state);
     if (login.kind === "failed") {
-      setError(Envelope.fromError(login.error).message);
+      await showFailure(login.error);
       return;
     }
     await store.set(requestOtpProvider.submit, number);
     if (!mounted.current) return;
     const otp = store.get(requestOtpProvider.state);
     if (otp.kind === "failed") {
-      setError(Envelope.fromError(otp.error).message);
+      await showFailure(otp.error);
       return;
     }
     void navigator.push("/otp", { mobile: number });

@@ -2,7 +2,6 @@ import { useAtomValue, useStore } from "jotai";
 import { ChevronLeft, Lock, PhoneCall } from "lucide-react";
 import { useRef, useState } from "react";
 import { sessionControllerProvider } from "../../../core/auth/session-controller";
-import { Envelope } from "../../../core/network/envelope";
 import { useNavigator } from "../../../core/router/navigator";
 import { appPrefsStorageProvider } from "../../../core/storage/app-prefs-storage";
 import { AppPalette } from "../../../core/theme/app-palette";
@@ -16,7 +15,11 @@ import { OtpBox } from "../../../shared/widgets/otp-box";
 import { OutlinedLuxeButton } from "../../../shared/widgets/outlined-luxe-button";
 import { PhoneChip } from "../../../shared/widgets/phone-chip";
 import { OtpTexts } from "../data/otp-texts";
-import { requestOtpProvider, verifyOtpProvider } from "../providers/sign-in-flow-providers";
+import {
+  failureMessage,
+  requestOtpProvider,
+  verifyOtpProvider,
+} from "../providers/sign-in-flow-providers";
 import { isLoading } from "../providers/submit-holder";
 import s from "./otp-screen.module.css";
 import { countdownLabel, useResendCountdown } from "./resend-countdown";
@@ -42,6 +45,10 @@ export function OtpScreen({ mobile }: OtpScreenProps) {
 
   const [digits, setDigits] = useState<readonly string[]>(emptyCode);
   const [error, setError] = useState<string | null>(null);
+  const showFailure = async (failure: unknown) => {
+    const message = await failureMessage(failure);
+    if (mounted.current) setError(message);
+  };
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
   const { remaining, restart } = useResendCountdown();
 
@@ -60,9 +67,9 @@ export function OtpScreen({ mobile }: OtpScreenProps) {
     if (!mounted.current) return;
     const result = store.get(verifyOtpProvider.state);
     if (result.kind === "failed") {
-      setError(Envelope.fromError(result.error).message);
       setDigits(emptyCode);
       focusBox(0);
+      await showFailure(result.error);
       return;
     }
     session.markAuthenticated();
@@ -90,7 +97,7 @@ export function OtpScreen({ mobile }: OtpScreenProps) {
     if (!mounted.current) return;
     const result = store.get(requestOtpProvider.state);
     if (result.kind === "failed") {
-      setError(Envelope.fromError(result.error).message);
+      await showFailure(result.error);
       return;
     }
     setError(null);
@@ -99,6 +106,7 @@ export function OtpScreen({ mobile }: OtpScreenProps) {
 
   return (
     <SignInFrame
+      screen="OtpScreen"
       top={<AppBackButton palette={AppPalette.dark} fallbackPath="/login" onPress={back} />}
     >
       <GoldLogo width={325} className={s.logo} />

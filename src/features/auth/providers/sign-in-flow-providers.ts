@@ -1,7 +1,8 @@
-import { authRepositoryProvider } from "../../../data/repositories/auth-repository";
 import { createSignInFlow } from "./sign-in-flow";
 
-const appFlow = createSignInFlow(authRepositoryProvider);
+const road = () => import("./sign-in-road");
+
+const appFlow = createSignInFlow(async (get) => get((await road()).authRepositoryProvider));
 
 /** The password step; it stores the tokens of its reply. */
 export const mobileLoginProvider = appFlow.mobileLogin;
@@ -13,3 +14,15 @@ export const verifyOtpProvider = appFlow.verifyOtp;
 export const registerProvider = appFlow.register;
 /** Puts the four holders back in their initial states; sign-out sets it. */
 export const signInFlowResetProvider = appFlow.reset;
+
+/** The Persian message of a failed step's error (`Envelope.fromError`, then its message). */
+export async function failureMessage(error: unknown): Promise<string> {
+  return (await road()).failureMessage(error);
+}
+
+/** Loads the sign-in road ahead of the first tap. */
+export function preloadSignInRoad(): void {
+  void road().catch(() => {
+    // The first submit loads it again and reports a failure as its own.
+  });
+}

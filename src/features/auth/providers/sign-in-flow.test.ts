@@ -24,9 +24,15 @@ function fakeSteps() {
   return { steps, calls };
 }
 
+/** Lets the submits started so far reach the repository. */
+async function settle() {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
 function setUp() {
   const { steps, calls } = fakeSteps();
-  const flow = createSignInFlow(atom(steps));
+  const repo = atom(steps);
+  const flow = createSignInFlow((get) => get(repo));
   const store = createStore();
   return { flow, store, calls, steps };
 }
@@ -128,6 +134,7 @@ describe("sign-in flow holders", () => {
     const { flow, store, calls } = setUp();
     const running = submit(store, flow, c.holder, c.args);
     expect(stateOf(store, flow, c.holder)).toEqual({ kind: "loading" });
+    await settle();
     expect(calls.map((x) => [x.method, x.args])).toEqual([[c.method, c.sent]]);
     calls[0]?.gate.resolve(c.reply);
     await running;
@@ -151,6 +158,7 @@ describe("sign-in flow holders", () => {
   )("$holder: $label ends failed with the error as thrown; submit does not throw", async (c) => {
     const { flow, store, calls } = setUp();
     const running = submit(store, flow, c.holder, c.args);
+    await settle();
     calls[0]?.gate.reject(c.error);
     await expect(running).resolves.toBeUndefined();
     const state = stateOf(store, flow, c.holder);
@@ -163,6 +171,7 @@ describe("sign-in flow holders", () => {
   test("a non-Error throw is kept as it was, without a stack", async () => {
     const { flow, store, calls } = setUp();
     const running = submit(store, flow, "requestOtp", ["09121234567"]);
+    await settle();
     calls[0]?.gate.reject("offline");
     await running;
     expect(stateOf(store, flow, "requestOtp")).toEqual({
@@ -175,11 +184,13 @@ describe("sign-in flow holders", () => {
   test("a failed verification passes through loading on the next submit and may succeed", async () => {
     const { flow, store, calls } = setUp();
     const first = submit(store, flow, "verifyOtp", ["111111", "09121234567"]);
+    await settle();
     calls[0]?.gate.reject(new ApiException("auth.invalid_otp", 400));
     await first;
     const second = submit(store, flow, "verifyOtp", ["222222", "09121234567"]);
     // No earlier error remains while the new attempt runs.
     expect(stateOf(store, flow, "verifyOtp")).toEqual({ kind: "loading" });
+    await settle();
     calls[1]?.gate.resolve(false);
     await second;
     expect(stateOf(store, flow, "verifyOtp")).toEqual({ kind: "done", value: false });
@@ -188,9 +199,11 @@ describe("sign-in flow holders", () => {
   test("a failed password step leaves the code request untouched", async () => {
     const { flow, store, calls } = setUp();
     const running = submit(store, flow, "mobileLogin", ["09121234567", "wrong"]);
+    await settle();
     calls[0]?.gate.reject(new ApiException("auth.invalid_credentials", 401));
     await running;
     expect(stateOf(store, flow, "requestOtp")).toEqual({ kind: "done", value: undefined });
+    await settle();
     expect(calls.map((c) => c.method)).toEqual(["loginMobile"]);
   });
 
@@ -198,8 +211,10 @@ describe("sign-in flow holders", () => {
     const { flow, store, calls } = setUp();
     const a = submit(store, flow, "requestOtp", ["09121234567"]);
     const b = submit(store, flow, "requestOtp", ["09121234567"]);
+    await settle();
     calls[1]?.gate.resolve(90);
     await b;
+    await settle();
     calls[0]?.gate.resolve(120);
     await a;
     expect(stateOf(store, flow, "requestOtp")).toEqual({ kind: "done", value: 120 });
@@ -209,10 +224,11 @@ describe("sign-in flow holders", () => {
     const first = fakeSteps();
     const second = fakeSteps();
     const repo = atom<SignInSteps>(first.steps);
-    const flow = createSignInFlow(repo);
+    const flow = createSignInFlow((get) => get(repo));
     const store = createStore();
     store.set(repo, second.steps);
     const running = store.set(flow.requestOtp.submit, "09121234567");
+    await settle();
     expect(first.calls).toHaveLength(0);
     second.calls[0]?.gate.resolve(0);
     await running;
@@ -224,6 +240,7 @@ describe("sign-in flow holders", () => {
     const unsubscribe = store.sub(flow.verifyOtp.state, () => {});
     const running = submit(store, flow, "verifyOtp", ["123456", "09121234567"]);
     unsubscribe();
+    await settle();
     calls[0]?.gate.reject(new ApiException("auth.invalid_otp", 400));
     await running;
     expect(stateOf(store, flow, "verifyOtp").kind).toBe("failed");
@@ -232,6 +249,7 @@ describe("sign-in flow holders", () => {
   test("reset puts all four back to their initial states", async () => {
     const { flow, store, calls } = setUp();
     const runs = cases.map((c) => submit(store, flow, c.holder, c.args));
+    await settle();
     calls.forEach((c, i) => {
       if (i % 2) c.gate.reject(new Error("x"));
       else c.gate.resolve(cases[i]?.reply);

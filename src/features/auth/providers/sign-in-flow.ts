@@ -1,4 +1,4 @@
-import { type Atom, atom, type WritableAtom } from "jotai";
+import { atom, type Getter, type WritableAtom } from "jotai";
 import type { RegistrationFields } from "../../../data/models/auth-models";
 import { type SubmitHolder, submitHolder } from "./submit-holder";
 
@@ -38,8 +38,10 @@ export interface SignInFlow {
   reset: WritableAtom<null, [], void>;
 }
 
-/** The four holders of the sign-in road over `steps`; the screens use the app's own below. */
-export function createSignInFlow(steps: Atom<SignInSteps>): SignInFlow {
+/** The four holders of the sign-in road over `steps`, read once per submit. */
+export function createSignInFlow(
+  steps: (get: Getter) => SignInSteps | Promise<SignInSteps>,
+): SignInFlow {
   const mobileLogin: MobileLoginNotifier = submitHolder(
     steps,
     undefined,

@@ -1,4 +1,4 @@
-import { type Atom, atom, type WritableAtom } from "jotai";
+import { type Atom, atom, type Getter, type WritableAtom } from "jotai";
 
 /** The state of one sign-in step: running, finished with its value, or failed as thrown. */
 export type FlowState<T> =
@@ -24,8 +24,12 @@ export interface SubmitHolder<A extends unknown[], T> {
   readonly reset: WritableAtom<null, [], void>;
 }
 
+/**
+ * `dependency` is read once per submit, after the state turned to loading; it may load code
+ * first, so the service's client stays out of the first screen's bundle.
+ */
 export function submitHolder<D, A extends unknown[], T>(
-  dependency: Atom<D>,
+  dependency: (get: Getter) => D | Promise<D>,
   initial: T,
   run: (dependency: D, ...args: A) => Promise<T>,
 ): SubmitHolder<A, T> {
@@ -34,7 +38,7 @@ export function submitHolder<D, A extends unknown[], T>(
   const submit = atom(null, async (get, set, ...args: A) => {
     set(state, loading);
     try {
-      const value = await run(get(dependency), ...args);
+      const value = await run(await dependency(get), ...args);
       set(state, { kind: "done", value });
     } catch (error) {
       set(state, failedState(error));

@@ -62,16 +62,15 @@ export function SplashScreen() {
       seal: new CanvasLayer(seal.current, paintSealRings),
       motes: new CanvasLayer(motes.current, paintMotes),
     };
+    // The effect runs once the first frame is on screen: the intro starts now, and the
+    // navigation is timed from here so that no frame's lateness delays it.
     const created = performance.now();
-    let started: number | null = null;
-    let finished = false;
-    let pause: ReturnType<typeof setTimeout> | undefined;
+    const pause = setTimeout(() => navigator.go("/login"), introMs + pauseMs);
     let frame = 0;
 
     // Only transforms, opacity, clips and canvas pixels change per frame: nothing is laid out again.
     const render = (now: number) => {
-      started ??= now;
-      const p = splashPhases((now - started) / introMs);
+      const p = splashPhases((now - created) / introMs);
       const a = ambientPhase(now - created);
       const breath = Math.sin(2 * Math.PI * a) / 2 + 1 / 2;
       if (glow.current) {
@@ -89,11 +88,8 @@ export function SplashScreen() {
         sheen.current.style.backgroundImage = `linear-gradient(to right, transparent ${s0}, rgb(255 244 214 / 0.6) ${s1}, transparent ${s2})`;
       }
       if (ornament.current) ornament.current.style.opacity = String(p.ornament);
-      if (bar.current)
+      if (bar.current) {
         bar.current.style.clipPath = `inset(0 0 0 ${(1 - p.progress) * 100}% round 2px)`;
-      if (p.progress >= 1 && !finished) {
-        finished = true;
-        pause = setTimeout(() => navigator.go("/login"), pauseMs);
       }
     };
     const tick = (now: number) => {
