@@ -86,6 +86,11 @@ describe("returning user", () => {
       OtpTexts.digit(1),
     );
     await shot(page, "otp");
+    // Box 1 is the leftmost, though the page reads right to left.
+    const lefts: number[] = [];
+    for (const box of code.boxes) lefts.push((await box.boundingBox())?.x ?? Number.NaN);
+    expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
+    expect(new Set(lefts).size).toBe(6);
 
     // A wrong code: its message, six empty boxes, the focus back on the first.
     await page.keyboard.type(wrongCode(first));
@@ -129,6 +134,39 @@ describe("returning user", () => {
     // The login and code pages are gone: back does not return to them.
     expect(await page.locator(screen("LoginScreen")).count()).toBe(0);
     expect(await page.locator(screen("OtpScreen")).count()).toBe(0);
+  });
+
+  test("on a 360 px phone the six boxes fit inside the card", async () => {
+    const page = await stage.phone({ width: 360, height: 780 });
+    await page.goto("/otp");
+    await page.waitForSelector(screen("OtpScreen"));
+    // The card's content box: inside its border and padding.
+    const card = await page.locator("[data-otp-boxes]").evaluate((el) => {
+      const cardEl = el.parentElement as HTMLElement;
+      const box = cardEl.getBoundingClientRect();
+      const style = getComputedStyle(cardEl);
+      return {
+        left: box.left + cardEl.clientLeft + Number.parseFloat(style.paddingLeft),
+        right: box.right - cardEl.clientLeft - Number.parseFloat(style.paddingRight),
+      };
+    });
+    for (const box of otp(page).boxes) {
+      const b = await box.boundingBox();
+      expect(b?.x ?? -1).toBeGreaterThanOrEqual(card.left);
+      expect((b?.x ?? 0) + (b?.width ?? 0)).toBeLessThanOrEqual(card.right);
+    }
+    await shot(page, "otp-360");
+  });
+
+  test("on a tablet the login page asks to register from a phone", async () => {
+    const page = await stage.phone({ width: 800, height: 1280 });
+    await page.goto("/login");
+    await page.waitForSelector(screen("LoginScreen"));
+    expect(await page.getByRole("button", { name: LoginTexts.signUp }).count()).toBe(0);
+    expect(plain(await page.locator(screen("LoginScreen")).innerText())).toContain(
+      plain(LoginTexts.signUpOnPhone),
+    );
+    await shot(page, "login-tablet");
   });
 
   test("back from the code page finds the login form as it was", async () => {

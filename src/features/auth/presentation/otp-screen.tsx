@@ -27,6 +27,8 @@ import { SignInFrame } from "./sign-in-frame";
 import { useMountedRef } from "./use-mounted-ref";
 
 const boxCount = 6;
+// The six boxes need 292 px; on phones narrower than 386 px the card's side padding gives way.
+const cardPadding = "22px clamp(8px, calc((100vw - 342px) / 2), 22px)";
 const emptyCode: readonly string[] = Array.from({ length: boxCount }, () => "");
 
 export interface OtpScreenProps {
@@ -113,7 +115,7 @@ export function OtpScreen({ mobile }: OtpScreenProps) {
       <h1 className={s.title}>{OtpTexts.title}</h1>
       <p className={s.sentTo}>{OtpTexts.sentTo}</p>
       <PhoneChip className={s.chip} mobile={mobile} onEdit={back} />
-      <GlassCard className={s.card}>
+      <GlassCard className={s.card} padding={cardPadding}>
         <p className={s.caption}>{OtpTexts.caption}</p>
         <div className={s.boxes} data-otp-boxes>
           {digits.map((digit, i) => (
