@@ -28,7 +28,7 @@ describe("practice sample data", () => {
     expect(large.tasks.size).toBeGreaterThan(small.tasks.size);
     expect(large.invoices.size).toBe(400);
     expect(large.notifications.size).toBe(
-      large.users.size * practiceSeedSize(200).notificationsPerUser,
+      demoOfficeUsers(large).length * practiceSeedSize(200).notificationsPerUser,
     );
   });
 
@@ -112,7 +112,7 @@ describe("practice sample data", () => {
 
   test("gives each person notifications of every category, read and unread", () => {
     const seed = build();
-    for (const user of seed.users.values()) {
+    for (const user of demoOfficeUsers(seed)) {
       const mine = [...seed.notifications.values()].filter(
         (n) => n.user_public_id === user.public_id,
       );
@@ -125,3 +125,9 @@ describe("practice sample data", () => {
     }
   });
 });
+
+/** The practice records belong to the demo office; the colleague firm has none. */
+function demoOfficeUsers(seed: ReturnType<typeof build>) {
+  const users = [...seed.users.values()];
+  return users.filter((u) => u.office_public_id === users[0]?.office_public_id);
+}

@@ -18,9 +18,21 @@ export const otherOffice = {
   notification: "ntf_other0000000",
 } as const;
 
+/** The seed's colleague firm is left out, so the figures here are the demo office's alone. */
+function onlyDemoOffice(store: ReturnType<typeof testStandIn>["standIn"]["ctx"]["store"]) {
+  const demo = [...store.users.values()][0]?.office_public_id;
+  for (const [id, o] of store.offices) if (o.public_id !== demo) store.offices.delete(id);
+  for (const map of [store.users, store.clients, store.cases] as const) {
+    for (const [id, r] of map) if (r.office_public_id !== demo) map.delete(id);
+  }
+  for (const [id, c] of store.comments)
+    if (!store.cases.has(c.case_public_id)) store.comments.delete(id);
+}
+
 export function testOffice(options: StandInOptions = {}) {
   const t = testStandIn(options);
   const { store, auth } = t.standIn.ctx;
+  onlyDemoOffice(store);
   const users = [...store.users.values()];
 
   /** An access token of the first seeded user with `role`, without the sign-in steps. */

@@ -10,14 +10,15 @@ describe("GET /tasks/", () => {
     const office = testOffice();
     const total = office.store.tasks.size;
     const first = PagedResult.fromJson(
-      await office.get("/tasks/?page=1&page_size=20"),
+      await office.get("/tasks/?page=1&page_size=50"),
       Task.fromJson,
     );
     const second = PagedResult.fromJson(
-      await office.get("/tasks/?page=2&page_size=20"),
+      await office.get("/tasks/?page=2&page_size=50"),
       Task.fromJson,
     );
-    expect([first.total, first.items.length, second.items.length]).toEqual([total, 20, total - 20]);
+    expect(total).toBeLessThanOrEqual(100);
+    expect([first.total, first.items.length, second.items.length]).toEqual([total, 50, total - 50]);
     const all = [...first.items, ...second.items];
     expect(new Set(all.map((t) => t.publicId)).size).toBe(total);
     const dues = all.map((t) => t.due?.getTime() ?? Number.POSITIVE_INFINITY);
