@@ -15,7 +15,6 @@ import { HairlineDividerLabel } from "../../../shared/widgets/hairline-divider-l
 import { OutlinedLuxeButton } from "../../../shared/widgets/outlined-luxe-button";
 import { LoginTexts } from "../data/login-texts";
 import {
-  failureMessage,
   mobileLoginProvider,
   preloadSignInRoad,
   requestOtpProvider,
@@ -25,7 +24,7 @@ import { isLoading } from "../providers/submit-holder";
 import { loginInputError, normalizeMobile } from "./login-input-error";
 import s from "./login-screen.module.css";
 import { SignInFrame } from "./sign-in-frame";
-import { useMountedRef } from "./use-mounted-ref";
+import { useErrorLine } from "./use-error-line";
 
 /** Registration is offered on phones only: screens whose shortest side is under 600. */
 export const phoneShortestSide = 600;
@@ -43,7 +42,7 @@ function subscribeResize(onChange: () => void): () => void {
 export function LoginScreen() {
   const navigator = useNavigator();
   const store = useStore();
-  const mounted = useMountedRef();
+  const { mounted, error, setError, showFailure } = useErrorLine();
   const session = useAtomValue(sessionControllerProvider);
   const tokens = useAtomValue(tokenStorageProvider);
   const prefs = useAtomValue(appPrefsStorageProvider);
@@ -52,11 +51,6 @@ export function LoginScreen() {
   const [mobile, setMobile] = useState("");
   const [password, setPassword] = useState("");
   const [hidden, setHidden] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const showFailure = async (failure: unknown) => {
-    const message = await failureMessage(failure);
-    if (mounted.current) setError(message);
-  };
   const [biometricOffered, setBiometricOffered] = useState(false);
 
   const loginState = useAtomValue(mobileLoginProvider.state);

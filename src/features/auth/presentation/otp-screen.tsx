@@ -15,16 +15,12 @@ import { OtpBox } from "../../../shared/widgets/otp-box";
 import { OutlinedLuxeButton } from "../../../shared/widgets/outlined-luxe-button";
 import { PhoneChip } from "../../../shared/widgets/phone-chip";
 import { OtpTexts } from "../data/otp-texts";
-import {
-  failureMessage,
-  requestOtpProvider,
-  verifyOtpProvider,
-} from "../providers/sign-in-flow-providers";
+import { requestOtpProvider, verifyOtpProvider } from "../providers/sign-in-flow-providers";
 import { isLoading } from "../providers/submit-holder";
 import s from "./otp-screen.module.css";
 import { countdownLabel, useResendCountdown } from "./resend-countdown";
 import { SignInFrame } from "./sign-in-frame";
-import { useMountedRef } from "./use-mounted-ref";
+import { useErrorLine } from "./use-error-line";
 
 const boxCount = 6;
 // The six boxes need 292 px; on phones narrower than 386 px the card's side padding gives way.
@@ -40,17 +36,12 @@ export interface OtpScreenProps {
 export function OtpScreen({ mobile }: OtpScreenProps) {
   const navigator = useNavigator();
   const store = useStore();
-  const mounted = useMountedRef();
+  const { mounted, error, setError, showFailure } = useErrorLine();
   const session = useAtomValue(sessionControllerProvider);
   const prefs = useAtomValue(appPrefsStorageProvider);
   const verifying = isLoading(useAtomValue(verifyOtpProvider.state));
 
   const [digits, setDigits] = useState<readonly string[]>(emptyCode);
-  const [error, setError] = useState<string | null>(null);
-  const showFailure = async (failure: unknown) => {
-    const message = await failureMessage(failure);
-    if (mounted.current) setError(message);
-  };
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
   const { remaining, restart } = useResendCountdown();
 
