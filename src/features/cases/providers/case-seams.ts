@@ -1,0 +1,24 @@
+// Links to loaders that other parts of the app own and that are not on this branch yet. Each
+// export keeps its name when it is pointed at the real one.
+import { queryOptions } from "@tanstack/react-query";
+import { appStore, queryClient } from "../../../core/providers/app-scope";
+import { clientsRepositoryProvider } from "../../../data/repositories/clients-repository";
+
+/** Reloads page 1 of the shared cases list (`casesListProvider`), without waiting for it. */
+export function refreshCasesList(): void {
+  // The shared cases list is not built yet; nothing holds cases to reload.
+}
+
+/** Reloads the cases of one client, as the client's page lists them, without waiting. */
+export function refreshClientCases(clientPublicId: string): void {
+  void queryClient.invalidateQueries({ queryKey: ["clientCases", clientPublicId] });
+}
+
+/** One client by public id (GET "/clients/{id}"), dropped when unwatched. */
+export function clientDetailProvider(clientPublicId: string) {
+  return queryOptions({
+    queryKey: ["clientDetail", clientPublicId] as const,
+    queryFn: () => appStore.get(clientsRepositoryProvider).get(clientPublicId),
+    gcTime: 0,
+  });
+}
