@@ -35,8 +35,9 @@ async function open(page: Page, path: string) {
   await page.waitForSelector("[data-session]:not([data-session='unknown'])");
 }
 
+/** A placeholder, or the built screen that took its place. */
 const shown = (name: keyof typeof placeholderTitles) =>
-  `[data-page]:not([inert]) [data-placeholder="${name}"]`;
+  `[data-page]:not([inert]) :is([data-placeholder="${name}"], [data-screen="${name}"])`;
 
 async function title(page: Page): Promise<string> {
   return plain(await page.locator("[data-page]:not([inert]):visible h1").last().innerText());
@@ -149,9 +150,12 @@ describe("signed in", () => {
     await page.waitForSelector(shown("CaseCreateScreen"));
     expect(await title(page)).toBe(plain(placeholderTitles.CaseCreateScreen));
     expect(await page.locator('[data-placeholder="CaseDetailScreen"]').count()).toBe(0);
+    // The made-up tokens would end the session once the case is asked for; keep it waiting.
+    await stage.control("/fault", { path: "/api/v1/cases/new-1", delay_ms: 20_000 });
     await open(page, "/home/cases/new-1");
     await page.waitForSelector(shown("CaseDetailScreen"));
-    expect(await page.locator('[data-arg="id"]').innerText()).toBe('"new-1"');
+    const detail = page.locator('[data-page]:not([inert]) [data-screen="CaseDetailScreen"]');
+    expect(await detail.getAttribute("data-case-id")).toBe("new-1");
   });
 
   test("/otp shows the number handed over as a map or as text", async () => {

@@ -1,5 +1,5 @@
 import { matchPath } from "react-router";
-import type { LazyScreen } from "./lazy-screen";
+import { type LazyScreen, lazyScreen } from "./lazy-screen";
 import {
   defaultPage,
   fadePage,
@@ -94,11 +94,27 @@ export const routeTable: readonly RouteDef[] = [
   route("/home/more", "shell", tab, placeholder("MoreScreen"), none),
   page("/home/clients", todo("ClientsListScreen"), none),
   page("/home/calendar", todo("CalendarScreen"), none),
-  page("/home/cases/new", todo("CaseCreateScreen"), ({ extra }) => ({
-    initialTitle: extraKey(extra, "initialTitle"),
-    initialCaseNumber: extraKey(extra, "initialCaseNumber"),
-  })),
-  page("/home/cases/:id", todo("CaseDetailScreen"), id),
+  page(
+    "/home/cases/new",
+    lazyScreen(() =>
+      import("../../features/cases/presentation/case-create-screen").then(
+        (m) => m.CaseCreateScreen,
+      ),
+    ),
+    ({ extra }) => ({
+      initialTitle: extraKey(extra, "initialTitle"),
+      initialCaseNumber: extraKey(extra, "initialCaseNumber"),
+    }),
+  ),
+  page(
+    "/home/cases/:id",
+    lazyScreen(() =>
+      import("../../features/cases/presentation/case-detail-screen").then(
+        (m) => m.CaseDetailScreen,
+      ),
+    ),
+    id,
+  ),
   page("/home/clients/new", todo("ClientCreateScreen"), none),
   page("/home/clients/:id", todo("ClientDetailScreen"), id),
   page("/home/documents/upload", todo("DocumentUploadScreen"), none),

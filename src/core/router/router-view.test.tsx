@@ -81,13 +81,13 @@ test("visited tabs keep their page across tab switches", async () => {
 });
 
 test("while the session is unknown a private page waits on the splash backdrop", async () => {
-  const { session } = setUp("/home/cases/c1", "unknown");
+  const { session } = setUp("/home/analytics", "unknown");
   await pass();
   expect(document.querySelector("[data-splash-backdrop]")).not.toBeNull();
   expect(document.querySelector("[data-placeholder]")).toBeNull();
   act(() => session.markAuthenticated());
   await pass();
-  expect(document.querySelector('[data-placeholder="CaseDetailScreen"]')).not.toBeNull();
+  expect(document.querySelector('[data-placeholder="AnalyticsScreen"]')).not.toBeNull();
 });
 
 test("a leave guard keeps its page when it says no", async () => {
