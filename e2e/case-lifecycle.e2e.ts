@@ -1,0 +1,162 @@
+import { describe, expect, test } from "vitest";
+import type { CaseStatus } from "../src/data/models/case-models";
+import { caseStatusLabels } from "../src/data/models/case-models";
+import { CaseCreateTexts } from "../src/features/cases/data/case-create-texts";
+import { CaseDetailTexts } from "../src/features/cases/data/case-detail-texts";
+import { clientPickerTexts } from "../src/features/cases/presentation/client-picker-seam";
+import { expectSnackbar, open, pathOf, push, screen, shot } from "./case-pages";
+import { plain, setUpStage } from "./harness";
+import { apiGet, signedInPhone } from "./sign-in-helper";
+
+const stage = setUpStage();
+
+interface WireClient {
+  public_id: string;
+  full_name: string;
+}
+interface WireCase {
+  public_id: string;
+  title: string;
+  case_number?: string;
+  status: string;
+  notes?: string;
+}
+
+describe("a case's life", () => {
+  test("created from a client's page, moved through every status to the archive", async () => {
+    const { page, session } = await signedInPhone(stage);
+    const clients = await apiGet<{ items: WireClient[] }>(
+      stage,
+      session,
+      "/clients/?page=1&page_size=5",
+    );
+    const client = clients.items[2];
+    if (!client) throw new Error("the stand-in has no clients");
+
+    // From the client's page (its own screen is not built yet), as its new-case button would.
+    await open(page, `/home/clients/${client.public_id}`);
+    await page.waitForSelector('[data-page]:not([inert]) [data-placeholder="ClientDetailScreen"]');
+    await push(page, "/home/cases/new");
+    const form = page.locator(screen("CaseCreateScreen"));
+    await form.waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, "create-empty");
+
+    // The rules first: no title, then no client.
+    await page.getByRole("button", { name: CaseCreateTexts.submit }).click();
+    expect(plain(await form.getByRole("alert").innerText())).toBe(
+      plain(CaseCreateTexts.titleRequired),
+    );
+    const title = "دعوی مطالبه وجه چک";
+    await page.getByLabel(CaseCreateTexts.caseTitle).pressSequentially(title);
+    await page.getByRole("button", { name: CaseCreateTexts.submit }).click();
+    expect(plain(await form.getByRole("alert").innerText())).toBe(
+      plain(CaseCreateTexts.clientRequired),
+    );
+
+    // A Persian keyboard's digits are taken as digits.
+    const number = page.getByLabel(CaseCreateTexts.caseNumber);
+    await number.pressSequentially("۱۴۰۳-۲۲۰۰۱۲");
+    expect(await number.inputValue()).toBe("1403220012");
+
+    await form.getByRole("button", { name: clientPickerTexts.choose }).click();
+    const sheet = page.getByRole("dialog", { name: clientPickerTexts.choose });
+    await sheet.waitFor();
+    await sheet.getByLabel(clientPickerTexts.searchHint).pressSequentially(client.full_name);
+    await sheet.getByRole("button", { name: client.full_name }).first().click();
+    await sheet.waitFor({ state: "detached" });
+    await expect.poll(() => form.getByRole("button", { name: client.full_name }).count()).toBe(1);
+
+    const notes = "جلسه اول رسیدگی در شعبه ۱۲ دادگاه حقوقی تهران";
+    await page.getByLabel(CaseCreateTexts.notes).pressSequentially(notes);
+    await shot(page, "create-filled");
+    await page.getByRole("button", { name: CaseCreateTexts.submit }).click();
+
+    const detail = page.locator(screen("CaseDetailScreen"));
+    await detail.locator("[data-status]").first().waitFor();
+    await expectSnackbar(page, "success", CaseCreateTexts.created);
+    const caseId = (await detail.getAttribute("data-case-id")) ?? "";
+    expect(pathOf(page)).toBe(`/home/cases/${caseId}`);
+    expect(plain(await detail.locator("header h1").innerText())).toBe(title);
+    expect(await detail.locator("header p").innerText()).toBe("1403220012");
+    await detail.locator(`[data-client="${client.public_id}"]`).waitFor();
+    expect(plain(await detail.innerText())).toContain(plain(notes));
+    await page.waitForTimeout(3300);
+    await shot(page, "detail-intake");
+
+    // Later the same day, so the timeline also shows the last update.
+    await stage.control("/clock", { advance_ms: 3 * 60_000 });
+    const chip = detail.locator("button[data-status]");
+    const moves: CaseStatus[] = ["inProgress", "onHold", "inProgress", "closed", "archived"];
+    for (const [i, status] of moves.entries()) {
+      await chip.click();
+      const statusSheet = page.locator('[data-state="open"] [data-sheet="case-status"]');
+      await statusSheet.waitFor();
+      if (i === 0) {
+        await page.waitForTimeout(300);
+        await shot(page, "status-sheet");
+      }
+      await statusSheet.locator(`[data-status="${status}"]`).click();
+      await expectSnackbar(
+        page,
+        "success",
+        CaseDetailTexts.statusChanged(caseStatusLabels[status]),
+      );
+      await expect.poll(() => chip.getAttribute("data-status")).toBe(status);
+      expect(plain(await chip.innerText())).toBe(plain(caseStatusLabels[status]));
+    }
+    const timeline = detail.locator('[data-kind="flag"]');
+    expect(plain(await timeline.innerText())).toContain(
+      plain(`وضعیت فعلی: ${caseStatusLabels.archived}`),
+    );
+    expect(
+      await detail
+        .locator("[data-kind]")
+        .evaluateAll((rows) => rows.map((r) => r.getAttribute("data-kind"))),
+    ).toEqual(["create", "edit", "flag"]);
+
+    // Archived is final: no sheet, only the message.
+    await chip.click();
+    await expectSnackbar(page, "info", CaseDetailTexts.finalStatus);
+    expect(await page.locator('[data-state="open"] [data-sheet="case-status"]').count()).toBe(0);
+    await timeline.scrollIntoViewIfNeeded();
+    await shot(page, "detail-archived");
+
+    const stored = await apiGet<WireCase>(stage, session, `/cases/${caseId}`);
+    expect(stored).toMatchObject({ title, case_number: "1403220012", status: "archived", notes });
+
+    // The case page took the form's place: back returns to the client.
+    await page.getByRole("button", { name: "بازگشت" }).first().click();
+    await page.waitForSelector('[data-page]:not([inert]) [data-placeholder="ClientDetailScreen"]');
+  });
+
+  test("a note in Persian joins the team's notes", async () => {
+    const { page, session } = await signedInPhone(stage);
+    const cases = await apiGet<{ items: WireCase[] }>(
+      stage,
+      session,
+      "/cases/?page=1&page_size=1&sort=newest",
+    );
+    const c = cases.items[0];
+    if (!c) throw new Error("the stand-in has no cases");
+    await open(page, `/home/cases/${c.public_id}`);
+    const detail = page.locator(screen("CaseDetailScreen"));
+    const section = detail.locator('[data-section="comments"]');
+    await section.locator("input").waitFor();
+    await section.locator("[data-comment], p").first().waitFor();
+    const before = await section.locator("[data-comment]").count();
+
+    const note = "لایحه دفاعیه تا پایان هفته آماده شود";
+    const input = section.getByLabel(CaseDetailTexts.commentHint);
+    await input.pressSequentially(`  ${note} `);
+    await input.press("Enter");
+    await expect.poll(() => section.locator("[data-comment]").count()).toBe(before + 1);
+    expect(await input.inputValue()).toBe("");
+    // The service lists the newest first.
+    expect(plain(await section.locator("[data-comment]").first().innerText())).toContain(
+      plain(note),
+    );
+    await section.scrollIntoViewIfNeeded();
+    await shot(page, "comment-added");
+  });
+});
