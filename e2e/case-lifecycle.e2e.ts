@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import type { CaseStatus } from "../src/data/models/case-models";
 import { caseStatusLabels } from "../src/data/models/case-models";
 import { CaseCreateTexts } from "../src/features/cases/data/case-create-texts";
-import { CaseDetailTexts } from "../src/features/cases/data/case-detail-texts";
+import { CaseDetailTexts, userRoleLabels } from "../src/features/cases/data/case-detail-texts";
 import { clientPickerTexts } from "../src/features/cases/presentation/client-picker-seam";
 import { expectSnackbar, open, pathOf, push, screen, shot } from "./case-pages";
 import { plain, setUpStage } from "./harness";
@@ -158,5 +158,99 @@ describe("a case's life", () => {
     );
     await section.scrollIntoViewIfNeeded();
     await shot(page, "comment-added");
+  });
+});
+
+describe("from a case to the rest of the practice", () => {
+  test("a colleague is made responsible for the case on this device", async () => {
+    const { page, session } = await signedInPhone(stage);
+    const cases = await apiGet<{ items: WireCase[] }>(
+      stage,
+      session,
+      "/cases/?page=1&page_size=1&sort=oldest",
+    );
+    const c = cases.items[0];
+    if (!c) throw new Error("the stand-in has no cases");
+    await open(page, `/home/cases/${c.public_id}`);
+    const section = page.locator(`${screen("CaseDetailScreen")} [data-section="assignee"]`);
+    await section.waitFor();
+    expect(plain(await section.innerText())).toContain(plain(CaseDetailTexts.noAssignee));
+    await section.getByRole("button", { name: CaseDetailTexts.changeAssignee }).click();
+    const sheet = page.locator('[data-state="open"] [data-sheet="assignee"]');
+    await sheet.waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, "assignee-sheet");
+    const colleague = "علی محمدی";
+    expect(plain(await sheet.innerText())).toContain(plain(userRoleLabels.lawyer));
+    await sheet.getByRole("button", { name: colleague }).click();
+    await expectSnackbar(page, "success", CaseDetailTexts.assigned(colleague));
+    await expect
+      .poll(async () => plain(await section.innerText()))
+      .toContain(plain(CaseDetailTexts.assignedTo(colleague)));
+  });
+
+  test("the actions open the case's documents, forms and billing, and the hand-over", async () => {
+    const { page, session } = await signedInPhone(stage);
+    const cases = await apiGet<{ items: WireCase[] }>(
+      stage,
+      session,
+      "/cases/?page=1&page_size=1&sort=newest",
+    );
+    const c = cases.items[0];
+    if (!c) throw new Error("the stand-in has no cases");
+    const detailPath = `/home/cases/${c.public_id}`;
+    await open(page, detailPath);
+    const detail = page.locator(screen("CaseDetailScreen"));
+    await detail.locator("button[data-status]").waitFor();
+    const arg = (name: string) =>
+      page.locator(`[data-page]:not([inert]) [data-arg="${name}"]`).innerText();
+    const placeholder = (name: string) =>
+      page.waitForSelector(`[data-page]:not([inert]) [data-placeholder="${name}"]`);
+    const backToCase = async () => {
+      await page.goBack();
+      await detail.locator("button[data-status]").waitFor();
+      expect(pathOf(page)).toBe(detailPath);
+    };
+
+    await detail.getByRole("button", { name: CaseDetailTexts.documents }).click();
+    await placeholder("DocumentsListScreen");
+    expect(await arg("caseId")).toBe(JSON.stringify(c.public_id));
+    expect(await arg("caseTitle")).toBe(JSON.stringify(c.title));
+    await backToCase();
+
+    await detail.getByRole("button", { name: CaseDetailTexts.formsTitle }).click();
+    await placeholder("FormsCatalogScreen");
+    expect(pathOf(page)).toBe("/home/forms");
+    expect(await arg("caseId")).toBe(JSON.stringify(c.public_id));
+    await backToCase();
+
+    await detail.getByRole("button", { name: CaseDetailTexts.billing }).click();
+    await placeholder("BillingCaseDetailScreen");
+    expect(pathOf(page)).toBe(`/home/billing/${c.public_id}`);
+    expect(await arg("caseTitle")).toBe(JSON.stringify(c.title));
+    await backToCase();
+
+    for (const [label, path, name] of [
+      [CaseDetailTexts.calendar, "/home/calendar", "CalendarScreen"],
+      [CaseDetailTexts.tasks, "/home/tasks", "TasksScreen"],
+    ] as const) {
+      await detail.getByRole("button", { name: label, exact: true }).click();
+      await placeholder(name);
+      expect(pathOf(page)).toBe(path);
+      await backToCase();
+    }
+
+    // Left without a result, the hand-over changes nothing on the page.
+    await detail.getByRole("button", { name: CaseDetailTexts.handover, exact: true }).click();
+    await placeholder("ScanHandoffScreen");
+    await page.goBack();
+    await detail.locator("button[data-status]").waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-type="success"][data-state="shown"]').count()).toBe(0);
+
+    await detail.getByRole("button", { name: CaseDetailTexts.menu }).click();
+    await page.getByRole("menuitem", { name: CaseDetailTexts.deleteCase }).waitFor();
+    await page.waitForTimeout(200);
+    await shot(page, "case-menu");
   });
 });
