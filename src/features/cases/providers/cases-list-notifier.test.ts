@@ -1,66 +1,19 @@
 import { describe, expect, test } from "vitest";
 import { ApiException } from "../../../core/network/api-exception";
-import { PagedResult } from "../../../core/network/paged-result";
-import type { CaseResponse, CaseStatus } from "../../../data/models/case-models";
-import type { CasesRepository } from "../../../data/repositories/cases-repository";
 import { CasesFilter, casesSortOrder } from "./cases-filter";
 import { CasesListNotifier } from "./cases-list-notifier";
-
-interface ListCall {
-  page: number;
-  q: string;
-  sort: string;
-  status?: CaseStatus;
-  resolve: (result: PagedResult<CaseResponse>) => void;
-  reject: (error: unknown) => void;
-}
-
-const settle = () => new Promise<void>((r) => setTimeout(r, 0));
-
-function aCase(n: number): CaseResponse {
-  return {
-    publicId: `c${n}`,
-    title: `پرونده ${n}`,
-    status: "intake",
-    clientPublicId: "cl1",
-    createdAt: new Date(0),
-    updatedAt: new Date(0),
-  };
-}
+import { ScriptedCasesRepository, settle } from "./scripted-cases-repository";
 
 /** A notifier over a repository whose list requests the test answers. */
 function scripted() {
-  const calls: ListCall[] = [];
-  const repository = {
-    list: (page: number, q: string, sort: string, status?: CaseStatus) =>
-      new Promise<PagedResult<CaseResponse>>((resolve, reject) => {
-        calls.push({ page, q, sort, ...(status ? { status } : {}), resolve, reject });
-      }),
-  } as unknown as CasesRepository;
-  const list = new CasesListNotifier(repository);
-  const take = () => {
-    const call = calls.shift();
-    if (!call) throw new Error("no request");
-    return call;
-  };
+  const repo = new ScriptedCasesRepository();
+  const list = new CasesListNotifier(repo.repository);
   return {
     list,
-    calls,
-    /** What the oldest unanswered request asked for. */
-    asked: () => {
-      const c = calls[0];
-      return c && { page: c.page, q: c.q, sort: c.sort, status: c.status };
-    },
-    answer: async (from: number, count: number, total: number) => {
-      const call = take();
-      const items = Array.from({ length: count }, (_, i) => aCase(from + i));
-      call.resolve(new PagedResult(items, total, call.page, 20));
-      await settle();
-    },
-    fail: async (error: unknown = new ApiException("server.error", 500)) => {
-      take().reject(error);
-      await settle();
-    },
+    calls: repo.pending,
+    asked: () => repo.asked(),
+    answer: (from: number, count: number, total: number) => repo.answerRun(from, count, total),
+    fail: (error?: unknown) => repo.fail(error),
   };
 }
 
