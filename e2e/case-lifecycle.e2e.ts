@@ -3,8 +3,12 @@ import type { CaseStatus } from "../src/data/models/case-models";
 import { caseStatusLabels } from "../src/data/models/case-models";
 import { CaseCreateTexts } from "../src/features/cases/data/case-create-texts";
 import { CaseDetailTexts, userRoleLabels } from "../src/features/cases/data/case-detail-texts";
+import {
+  caseDraftPlaceholderTexts,
+  casesListTexts,
+} from "../src/features/cases/presentation/cases-list-texts";
 import { clientPickerTexts } from "../src/features/cases/presentation/client-picker-seam";
-import { expectSnackbar, open, pathOf, push, screen, shot } from "./case-pages";
+import { expectSnackbar, open, pathOf, screen, shot } from "./case-pages";
 import { plain, setUpStage } from "./harness";
 import { apiGet, signedInPhone } from "./sign-in-helper";
 
@@ -23,7 +27,7 @@ interface WireCase {
 }
 
 describe("a case's life", () => {
-  test("created from a client's page, moved through every status to the archive", async () => {
+  test("created from the cases tab, moved through every status to the archive", async () => {
     const { page, session } = await signedInPhone(stage);
     const clients = await apiGet<{ items: WireClient[] }>(
       stage,
@@ -33,10 +37,10 @@ describe("a case's life", () => {
     const client = clients.items[2];
     if (!client) throw new Error("the stand-in has no clients");
 
-    // From the client's page (its own screen is not built yet), as its new-case button would.
-    await open(page, `/home/clients/${client.public_id}`);
-    await page.waitForSelector('[data-page]:not([inert]) [data-placeholder="ClientDetailScreen"]');
-    await push(page, "/home/cases/new");
+    // The tab's add button offers the form until the AI draft is built.
+    await open(page, "/home/cases");
+    await page.getByRole("button", { name: casesListTexts.addCase }).click();
+    await page.getByRole("button", { name: caseDraftPlaceholderTexts.openForm }).click();
     const form = page.locator(screen("CaseCreateScreen"));
     await form.waitFor();
     await page.waitForTimeout(400);
@@ -125,9 +129,12 @@ describe("a case's life", () => {
     const stored = await apiGet<WireCase>(stage, session, `/cases/${caseId}`);
     expect(stored).toMatchObject({ title, case_number: "1403220012", status: "archived", notes });
 
-    // The case page took the form's place: back returns to the client.
+    // The case page took the form's place: back returns to the tab, which lists it as it is now.
     await page.getByRole("button", { name: "بازگشت" }).first().click();
-    await page.waitForSelector('[data-page]:not([inert]) [data-placeholder="ClientDetailScreen"]');
+    const card = page.locator(`[data-page]:not([inert]) [data-case="${caseId}"]`);
+    await card.waitFor();
+    expect(pathOf(page)).toBe("/home/cases");
+    expect(plain(await card.innerText())).toContain(plain(caseStatusLabels.archived));
   });
 
   test("a note in Persian joins the team's notes", async () => {
@@ -158,6 +165,29 @@ describe("a case's life", () => {
     );
     await section.scrollIntoViewIfNeeded();
     await shot(page, "comment-added");
+  });
+});
+
+describe("a deleted case", () => {
+  test("leaves its page and the cases tab", async () => {
+    const { page } = await signedInPhone(stage);
+    await open(page, "/home/cases");
+    const firstCard = page.locator("[data-page]:not([inert]) [data-case]").first();
+    await firstCard.waitFor();
+    const caseId = (await firstCard.getAttribute("data-case")) ?? "";
+    await firstCard.click();
+    const detail = page.locator(screen("CaseDetailScreen"));
+    await detail.locator("button[data-status]").waitFor();
+    await detail.getByRole("button", { name: CaseDetailTexts.menu }).click();
+    await page.getByRole("menuitem", { name: CaseDetailTexts.deleteCase }).click();
+    const question = page.getByRole("alertdialog", { name: CaseDetailTexts.deleteCase });
+    await question.getByRole("button", { name: CaseDetailTexts.delete, exact: true }).click();
+    await expectSnackbar(page, "success", CaseDetailTexts.deleted);
+    await page.waitForURL("**/home/cases");
+    await expect
+      .poll(() => page.locator(`[data-page]:not([inert]) [data-case="${caseId}"]`).count())
+      .toBe(0);
+    await page.locator("[data-page]:not([inert]) [data-case]").first().waitFor();
   });
 });
 

@@ -21,16 +21,6 @@ export async function open(page: Page, path: string): Promise<void> {
   await page.waitForSelector("[data-session]:not([data-session='unknown'])");
 }
 
-/** Pushes a path as a screen of the app would. */
-export async function push(page: Page, path: string, extra?: unknown): Promise<void> {
-  await page.evaluate(
-    ([p, e]) => {
-      void window.__tarvandRouter?.navigator.push(p as string, e);
-    },
-    [path, extra] as const,
-  );
-}
-
 /** Waits for a snackbar of the kind with the text (compared without ZWNJ). */
 export async function expectSnackbar(
   page: Page,

@@ -219,10 +219,10 @@ describe("signed in", () => {
     const note = await openWithNote(page, "/home/dashboard", "DashboardScreen");
     await note.fill("امروز");
     const depth = await page.evaluate(() => history.length);
-    const cases = localTabs[1]!;
-    await page.getByRole("button", { name: cases.label }).click();
-    await page.waitForSelector(shown("CasesListScreen"));
-    expect(pathOf(page)).toBe("/home/cases");
+    const ai = localTabs[2]!;
+    await page.getByRole("button", { name: ai.label }).click();
+    await page.waitForSelector(shown("AiHubScreen"));
+    expect(pathOf(page)).toBe("/home/ai");
     await page.getByRole("button", { name: localTabs[0]!.label }).click();
     await page.waitForSelector(shown("DashboardScreen"));
     expect(await note.inputValue()).toBe("امروز");

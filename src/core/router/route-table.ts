@@ -88,7 +88,15 @@ export const routeTable: readonly RouteDef[] = [
     args: none,
   },
   route("/home/dashboard", "shell", tab, placeholder("DashboardScreen"), none),
-  route("/home/cases", "shell", tab, placeholder("CasesListScreen"), none),
+  route(
+    "/home/cases",
+    "shell",
+    tab,
+    lazyScreen(() =>
+      import("../../features/cases/presentation/cases-list-screen").then((m) => m.CasesListScreen),
+    ),
+    none,
+  ),
   route("/home/ai", "shell", tab, placeholder("AiHubScreen"), none),
   route("/home/documents", "shell", tab, placeholder("DocumentsListScreen"), caseContext),
   route("/home/more", "shell", tab, placeholder("MoreScreen"), none),

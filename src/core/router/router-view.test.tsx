@@ -72,9 +72,9 @@ test("text typed on a page survives a push and a pop; the covered page hides mea
 test("visited tabs keep their page across tab switches", async () => {
   const { router } = setUp("/home/dashboard");
   const dashboard = document.querySelector('[data-placeholder="DashboardScreen"]');
-  act(() => router.navigator.go("/home/cases"));
+  act(() => router.navigator.go("/home/ai"));
   await pass();
-  expect(document.querySelector('[data-placeholder="CasesListScreen"]')).not.toBeNull();
+  expect(document.querySelector('[data-placeholder="AiHubScreen"]')).not.toBeNull();
   act(() => router.navigator.go("/home/dashboard"));
   await pass();
   expect(document.querySelector('[data-placeholder="DashboardScreen"]')).toBe(dashboard);

@@ -1,12 +1,13 @@
-// Links to loaders that other parts of the app own and that are not on this branch yet. Each
-// export keeps its name when it is pointed at the real one.
+// The case screens' links to what other parts of the app own. The clients' loaders are not on
+// this branch yet; each export keeps its name when it is pointed at the real one.
 import { queryOptions } from "@tanstack/react-query";
 import { appStore, queryClient } from "../../../core/providers/app-scope";
 import { clientsRepositoryProvider } from "../../../data/repositories/clients-repository";
+import { casesListProvider } from "./cases-list-provider";
 
-/** Reloads page 1 of the shared cases list (`casesListProvider`), without waiting for it. */
+/** Reloads page 1 of the shared cases list, under its filter, without waiting for it. */
 export function refreshCasesList(): void {
-  // The shared cases list is not built yet; nothing holds cases to reload.
+  void appStore.get(casesListProvider).refresh();
 }
 
 /** Reloads the cases of one client, as the client's page lists them, without waiting. */
