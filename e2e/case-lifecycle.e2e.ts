@@ -63,10 +63,10 @@ describe("a case's life", () => {
     await number.pressSequentially("۱۴۰۳-۲۲۰۰۱۲");
     expect(await number.inputValue()).toBe("1403220012");
 
-    await form.getByRole("button", { name: clientPickerTexts.choose }).click();
-    const sheet = page.getByRole("dialog", { name: clientPickerTexts.choose });
+    await form.getByRole("button", { name: clientPickerTexts.placeholder }).click();
+    const sheet = page.getByRole("dialog", { name: clientPickerTexts.title });
     await sheet.waitFor();
-    await sheet.getByLabel(clientPickerTexts.searchHint).pressSequentially(client.full_name);
+    await sheet.getByPlaceholder(clientPickerTexts.searchHint).pressSequentially(client.full_name);
     await sheet.getByRole("button", { name: client.full_name }).first().click();
     await sheet.waitFor({ state: "detached" });
     await expect.poll(() => form.getByRole("button", { name: client.full_name }).count()).toBe(1);

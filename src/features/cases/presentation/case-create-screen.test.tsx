@@ -42,8 +42,8 @@ const field = (label: string) => screen.getByLabelText(label) as HTMLInputElemen
 const errorLine = () => screen.queryByRole("alert")?.textContent ?? null;
 
 async function pickClient(user: ReturnType<typeof userEvent.setup>) {
-  await user.click(screen.getByRole("button", { name: clientPickerTexts.choose }));
-  const sheet = await screen.findByRole("dialog", { name: clientPickerTexts.choose });
+  await user.click(screen.getByRole("button", { name: clientPickerTexts.placeholder }));
+  const sheet = await screen.findByRole("dialog", { name: clientPickerTexts.title });
   await user.click(
     await within(sheet).findByRole("button", { name: new RegExp(sampleClient.fullName) }),
   );

@@ -143,7 +143,7 @@ export function CaseCreateScreen({ initialTitle, initialCaseNumber }: CaseCreate
           <span className={s.label} id="case-client">
             {CaseCreateTexts.client}
           </span>
-          <ClientPickerField selected={client} onChanged={setClient} />
+          <ClientPickerField selected={client ?? undefined} onChanged={setClient} />
           <label className={s.label} htmlFor="case-notes">
             {CaseCreateTexts.notes}
           </label>

@@ -18,14 +18,17 @@ import { SkeletonListTile } from "../../../shared/widgets/skeleton-list-tile";
 import s from "./client-picker-seam.module.css";
 
 export const clientPickerTexts = {
-  choose: "انتخاب موکل",
+  placeholder: "انتخاب موکل",
+  title: "انتخاب موکل",
   searchHint: "جستجوی نام، کد ملی یا شماره تماس",
-  noneTitle: "موکلی یافت نشد",
-  noneMessage: "ابتدا یک موکل جدید ثبت کنید.",
+  emptyTitle: "موکلی یافت نشد",
+  emptyMessage: "ابتدا یک موکل جدید ثبت کنید.",
 } as const;
 
 export interface ClientPickerFieldProps {
-  selected: ClientResponse | null;
+  /** The client the form has chosen, if any. */
+  selected?: ClientResponse;
+  /** Called with the client picked in the sheet; never without one. */
   onChanged(client: ClientResponse): void;
 }
 
@@ -35,7 +38,7 @@ export function ClientPickerField({ selected, onChanged }: ClientPickerFieldProp
   const open = async () => {
     const picked = await showBottomSheet<ClientResponse>((close) => <Sheet onPick={close} />, {
       light,
-      label: clientPickerTexts.choose,
+      label: clientPickerTexts.title,
       background: light ? "#f7f5f0" : "#0d1830",
       topRadius: 24,
     });
@@ -50,7 +53,7 @@ export function ClientPickerField({ selected, onChanged }: ClientPickerFieldProp
     >
       <User className={s.icon} size={20} aria-hidden />
       <span className={cx(s.text, !selected && s.placeholder)}>
-        {selected ? selected.fullName : clientPickerTexts.choose}
+        {selected ? selected.fullName : clientPickerTexts.placeholder}
       </span>
       <ChevronDown className={s.icon} size={20} aria-hidden />
     </button>
@@ -86,8 +89,8 @@ function Sheet({ onPick }: { onPick(client: ClientResponse): void }) {
     body = (
       <EmptyState
         icon={User}
-        title={clientPickerTexts.noneTitle}
-        message={clientPickerTexts.noneMessage}
+        title={clientPickerTexts.emptyTitle}
+        message={clientPickerTexts.emptyMessage}
       />
     );
   } else if (page.isError) {
@@ -103,7 +106,7 @@ function Sheet({ onPick }: { onPick(client: ClientResponse): void }) {
   return (
     <div className={s.sheet}>
       <div className={s.handle} aria-hidden />
-      <h2 className={s.title}>{clientPickerTexts.choose}</h2>
+      <h2 className={s.title}>{clientPickerTexts.title}</h2>
       <label className={cx(s.search, glassInputClass)}>
         <Search className={s.icon} size={18} aria-hidden />
         <input

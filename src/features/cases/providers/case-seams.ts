@@ -18,7 +18,7 @@ export function refreshClientCases(clientPublicId: string): void {
 /** One client by public id (GET "/clients/{id}"), dropped when unwatched. */
 export function clientDetailProvider(clientPublicId: string) {
   return queryOptions({
-    queryKey: ["clientDetail", clientPublicId] as const,
+    queryKey: ["client", clientPublicId] as const,
     queryFn: () => appStore.get(clientsRepositoryProvider).get(clientPublicId),
     gcTime: 0,
   });
