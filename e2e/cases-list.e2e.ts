@@ -9,7 +9,7 @@ import {
 import { searchFieldTexts } from "../src/shared/widgets/debounced-search-field";
 import { LuxeTexts } from "../src/shared/widgets/luxe-texts";
 import { plain, setUpStage } from "./harness";
-import { type SessionTokens, signedInPhone } from "./sign-in-helper";
+import { type SignedIn, signedInPhone } from "./sign-in-helper";
 
 const stage = setUpStage();
 const shots = new URL("../test-results/", import.meta.url).pathname;
@@ -20,24 +20,24 @@ interface WireCase {
   status: string;
 }
 
-async function api<T>(tokens: SessionTokens, path: string, body?: unknown): Promise<T> {
+async function api<T>(tokens: SignedIn, path: string, body?: unknown): Promise<T> {
   const res = await fetch(`${stage.url}/api/v1${path}`, {
     method: body === undefined ? "GET" : "POST",
-    headers: { authorization: `Bearer ${tokens.access}`, "content-type": "application/json" },
+    headers: { authorization: `Bearer ${tokens.accessToken}`, "content-type": "application/json" },
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
   const json = (await res.json()) as { data: T };
   return json.data;
 }
 
-const listPage = (tokens: SessionTokens, query: string) =>
+const listPage = (tokens: SignedIn, query: string) =>
   api<{ items: WireCase[]; total: number }>(tokens, `/cases/?page_size=20&sort=newest&${query}`);
 
-async function openCases(): Promise<{ page: Page; tokens: SessionTokens }> {
-  const signedIn = await signedInPhone(stage);
-  await signedIn.page.goto("/home/cases");
-  await signedIn.page.locator("[data-case]").first().waitFor();
-  return signedIn;
+async function openCases(): Promise<{ page: Page; tokens: SignedIn }> {
+  const { page, session } = await signedInPhone(stage);
+  await page.goto("/home/cases");
+  await page.locator("[data-case]").first().waitFor();
+  return { page, tokens: session };
 }
 
 const cards = (page: Page) => page.locator("[data-case]");
@@ -177,8 +177,7 @@ describe("cases tab", () => {
   });
 
   test("a first load that fails shows the error and its retry loads the list", async () => {
-    const signedIn = await signedInPhone(stage);
-    const { page } = signedIn;
+    const { page } = await signedInPhone(stage);
     await stage.control("/fault", { path: "/api/v1/cases/", status: 500, times: 1 });
     await page.goto("/home/cases");
     await page.getByText(new ApiException("server.error").message).waitFor();
