@@ -1,15 +1,22 @@
+import { QueryClientProvider } from "@tanstack/react-query";
+import { Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "vazirmatn/Vazirmatn-Variable-font-face.css";
 import "./core/theme/theme.css";
 import "./styles/global.css";
+import { appStore, queryClient } from "./core/providers/app-scope";
 import { TarvandApp } from "./tarvand-app";
 
 const root = document.getElementById("root");
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <TarvandApp />
+      <Provider store={appStore}>
+        <QueryClientProvider client={queryClient}>
+          <TarvandApp />
+        </QueryClientProvider>
+      </Provider>
     </StrictMode>,
   );
 }

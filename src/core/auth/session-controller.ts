@@ -1,12 +1,21 @@
 import { atom } from "jotai";
 import { useSyncExternalStore } from "react";
+import { type AppPrefsStorage, appPrefsStorageProvider } from "../storage/app-prefs-storage";
+import { type TokenStorage, tokenStorageProvider } from "../storage/token-storage";
 
 export type SessionStatus = "unknown" | "unauthenticated" | "authenticated";
+
+export interface SessionDeps {
+  tokens: TokenStorage;
+  prefs: AppPrefsStorage;
+}
 
 /** Whether the user counts as signed in; the router follows it. */
 export class SessionController {
   private status: SessionStatus = "unknown";
   private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly deps?: SessionDeps) {}
 
   get state(): SessionStatus {
     return this.status;
@@ -31,9 +40,35 @@ export class SessionController {
   expire() {
     this.set("unauthenticated");
   }
+
+  /**
+   * The start-up check. A stored session with the biometric preference on never opens by
+   * itself: with biometrics available the login page offers the unlock, and without them the
+   * user signs in again with password and code. A failing storage read leaves the state unknown.
+   */
+  async loadInitial(): Promise<void> {
+    const deps = this.deps;
+    if (!deps) return;
+    let next: SessionStatus;
+    try {
+      if (!(await deps.tokens.hasSession())) next = "unauthenticated";
+      else next = (await deps.prefs.readBiometricEnabled()) ? "unauthenticated" : "authenticated";
+    } catch {
+      return;
+    }
+    this.set(next);
+  }
 }
 
-export const sessionControllerProvider = atom(() => new SessionController());
+/** Created with the router; its start-up check runs in a microtask after the first read. */
+export const sessionControllerProvider = atom((get) => {
+  const controller = new SessionController({
+    tokens: get(tokenStorageProvider),
+    prefs: get(appPrefsStorageProvider),
+  });
+  queueMicrotask(() => void controller.loadInitial());
+  return controller;
+});
 
 export function useSessionStatus(controller: SessionController): SessionStatus {
   return useSyncExternalStore(controller.subscribe, () => controller.state);

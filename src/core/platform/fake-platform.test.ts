@@ -32,3 +32,12 @@ test.each([
 ])("launchable %s → %s", (url, expected) => {
   expect(isLaunchableUrl(url)).toBe(expected);
 });
+
+test("a seed fills the store and sets the biometrics before the first read", async () => {
+  const { platform, device } = createFakePlatform({
+    store: { "tarvand.access_token": "a" },
+    biometrics: { supported: true, enrolled: ["face"] },
+  });
+  expect(await platform.secureStore.read("tarvand.access_token")).toBe("a");
+  expect(device.biometrics).toMatchObject({ supported: true, canCheck: false, enrolled: ["face"] });
+});

@@ -27,12 +27,29 @@ export interface FakeDevice {
   clipboard: string[];
 }
 
-export function createFakePlatform(): { platform: Platform; device: FakeDevice } {
+/** What a test may set before the app starts: stored values and the device's biometrics. */
+export interface FakeDeviceSeed {
+  store?: Record<string, string>;
+  failStore?: boolean;
+  biometrics?: Partial<Omit<FakeDevice["biometrics"], "prompts">>;
+}
+
+export function createFakePlatform(seed: FakeDeviceSeed = {}): {
+  platform: Platform;
+  device: FakeDevice;
+} {
   let onCode: ((text: string) => void) | null = null;
   const device: FakeDevice = {
-    store: new Map(),
-    failStore: false,
-    biometrics: { supported: false, canCheck: false, enrolled: [], result: false, prompts: [] },
+    store: new Map(Object.entries(seed.store ?? {})),
+    failStore: seed.failStore ?? false,
+    biometrics: {
+      supported: false,
+      canCheck: false,
+      enrolled: [],
+      result: false,
+      ...seed.biometrics,
+      prompts: [],
+    },
     scan(text) {
       if (!onCode) return false;
       onCode(text);

@@ -1,4 +1,4 @@
-import { createFakePlatform, type FakeDevice } from "./fake-platform";
+import { createFakePlatform, type FakeDevice, type FakeDeviceSeed } from "./fake-platform";
 import type { Platform } from "./ports";
 import { createWebPlatform } from "./web-platform";
 
@@ -6,12 +6,18 @@ declare global {
   interface Window {
     /** Present only in the browser-test build: lets a test script the device. */
     __tarvandDevice?: FakeDevice;
+    /**
+     * Browser-test build only: set by an init script before the app starts (the fake store lives
+     * in memory), e.g. stored tokens for a signed-in start.
+     */
+    __tarvandSeed?: FakeDeviceSeed;
   }
 }
 
 function choose(): Platform {
   if (import.meta.env.MODE === "e2e" || import.meta.env.MODE === "test") {
-    const { platform, device } = createFakePlatform();
+    const seed = typeof window === "undefined" ? undefined : window.__tarvandSeed;
+    const { platform, device } = createFakePlatform(seed);
     if (typeof window !== "undefined") window.__tarvandDevice = device;
     return platform;
   }

@@ -1,8 +1,9 @@
-import { createContext, type ReactNode, useContext } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
 
 export type PageTransition = "default" | "fade" | "slide";
 
 export interface PushPageOptions {
+  /** "fade" fades (600 ms unless `durationMs`); otherwise the page slides in like a full page. */
   transition?: PageTransition;
   /** Fade duration in ms when the transition is a fade. */
   durationMs?: number;
@@ -72,4 +73,25 @@ export function useLocationPath(): string {
 export function usePageRoute(): PageRoute {
   const page = useContext(PageContext);
   return page?.route ?? { path: "", params: {}, extra: undefined };
+}
+
+/** Whether this page is the top of the stack (for a tab: the shown tab of the top page). */
+export function usePageActive(): boolean {
+  return useContext(PageContext)?.active ?? false;
+}
+
+/**
+ * Asks `guard` before the page is left by back (the back button of the page through `maybePop`,
+ * browser back, the device's back). Pass null to drop it. The latest guard is always the one asked.
+ */
+export function useLeaveGuard(guard: LeaveGuard | null): void {
+  const page = useContext(PageContext);
+  const latest = useRef(guard);
+  latest.current = guard;
+  const present = guard !== null;
+  useEffect(() => {
+    if (!page || !present) return;
+    page.setLeaveGuard(() => latest.current?.() ?? true);
+    return () => page.setLeaveGuard(null);
+  }, [page, present]);
 }

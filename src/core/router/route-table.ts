@@ -1,0 +1,165 @@
+import { matchPath } from "react-router";
+import type { LazyScreen } from "./lazy-screen";
+import {
+  defaultPage,
+  fadePage,
+  type PageAnimation,
+  slidePage,
+  tabFadeMs,
+} from "./page-transitions";
+import type { PlaceholderName } from "./placeholder-names";
+import { placeholder, splashPlaceholder } from "./placeholder-screen";
+import { decodePath, extraKey, extraMobile, extraText, pathOf } from "./route-args";
+
+/** "sign-in": before sign-in; "shell": a tab under the bottom bar; "page": covers the whole screen. */
+export type RouteArea = "sign-in" | "page" | "shell";
+
+export interface RouteInput {
+  params: Readonly<Record<string, string>>;
+  extra: unknown;
+}
+
+export interface RouteDef {
+  path: string;
+  area: RouteArea;
+  animation: PageAnimation;
+  /** A route without a page of its own goes here instead. */
+  redirectTo?: string;
+  // biome-ignore lint/suspicious/noExplicitAny: each route pairs its screen with its own arguments
+  screen: LazyScreen<any> | null;
+  /** The screen's props, from the path parameters and the extra value. */
+  args(input: RouteInput): object;
+}
+
+const none = () => ({});
+const id = ({ params }: RouteInput) => ({ id: params.id ?? "" });
+const caseContext = ({ extra }: RouteInput) => ({
+  caseId: extraKey(extra, "caseId"),
+  caseTitle: extraKey(extra, "caseTitle"),
+});
+
+/** Pairs a screen with the arguments it takes, so a real screen's props are checked here. */
+function route<P extends object>(
+  path: string,
+  area: RouteArea,
+  animation: PageAnimation,
+  screen: LazyScreen<P>,
+  args: (input: RouteInput) => P,
+): RouteDef {
+  return { path, area, animation, screen, args };
+}
+
+const tab = fadePage(tabFadeMs);
+const slide = slidePage();
+
+/** A full page: it covers the shell and slides in. */
+function page<P extends object>(
+  path: string,
+  screen: LazyScreen<P>,
+  args: (input: RouteInput) => P,
+): RouteDef {
+  return route(path, "page", slide, screen, args);
+}
+
+/** A full page's placeholder, with its back button. */
+const todo = (name: PlaceholderName) => placeholder(name, { back: true });
+
+const libraryItem = (kind: "article" | "clause") => (input: RouteInput) => ({ kind, ...id(input) });
+
+/**
+ * Every path of the app, matched in this order: a fixed path stands before the parameterised
+ * path of its level, so "new" and "upload" are never read as ids. To build a screen, replace its
+ * placeholder with `lazyScreen(() => import("…/x-screen").then((m) => m.XScreen))`.
+ */
+export const routeTable: readonly RouteDef[] = [
+  route("/splash", "sign-in", defaultPage(), splashPlaceholder, none),
+  route("/login", "sign-in", fadePage(600), placeholder("LoginScreen"), none),
+  route("/otp", "sign-in", slide, todo("OtpScreen"), ({ extra }) => ({
+    mobile: extraMobile(extra),
+  })),
+  route("/register", "sign-in", slide, todo("RegisterScreen"), none),
+  page("/onboarding", todo("OnboardingScreen"), none),
+  {
+    path: "/home",
+    area: "shell",
+    animation: tab,
+    redirectTo: "/home/dashboard",
+    screen: null,
+    args: none,
+  },
+  route("/home/dashboard", "shell", tab, placeholder("DashboardScreen"), none),
+  route("/home/cases", "shell", tab, placeholder("CasesListScreen"), none),
+  route("/home/ai", "shell", tab, placeholder("AiHubScreen"), none),
+  route("/home/documents", "shell", tab, placeholder("DocumentsListScreen"), caseContext),
+  route("/home/more", "shell", tab, placeholder("MoreScreen"), none),
+  page("/home/clients", todo("ClientsListScreen"), none),
+  page("/home/calendar", todo("CalendarScreen"), none),
+  page("/home/cases/new", todo("CaseCreateScreen"), ({ extra }) => ({
+    initialTitle: extraKey(extra, "initialTitle"),
+    initialCaseNumber: extraKey(extra, "initialCaseNumber"),
+  })),
+  page("/home/cases/:id", todo("CaseDetailScreen"), id),
+  page("/home/clients/new", todo("ClientCreateScreen"), none),
+  page("/home/clients/:id", todo("ClientDetailScreen"), id),
+  page("/home/documents/upload", todo("DocumentUploadScreen"), none),
+  page("/home/documents/:id", todo("DocumentDetailScreen"), id),
+  page("/home/library", todo("LibraryScreen"), none),
+  page("/home/library/article/:id", todo("LibraryDetailScreen"), libraryItem("article")),
+  page("/home/library/clause/:id", todo("LibraryDetailScreen"), libraryItem("clause")),
+  page("/home/billing", todo("BillingScreen"), none),
+  page("/home/billing/:caseId", todo("BillingCaseDetailScreen"), ({ params, extra }) => ({
+    caseId: params.caseId ?? "",
+    caseTitle: extraText(extra),
+  })),
+  page("/home/team", todo("TeamScreen"), none),
+  page("/home/team/new", todo("TeamCreateScreen"), none),
+  page("/home/team/:id", todo("TeamMemberDetailScreen"), id),
+  page("/home/tools", todo("ToolsHubScreen"), none),
+  page("/home/tools/judicial-centers", todo("JudicialCentersScreen"), none),
+  page("/home/tools/deadline-calculator", todo("DeadlineCalculatorScreen"), none),
+  page("/home/tools/calculators", todo("LegalCalculatorsScreen"), none),
+  page("/home/tools/judicial-calendar", todo("JudicialCalendarScreen"), none),
+  page("/home/tools/contacts", todo("LegalContactsScreen"), none),
+  page("/home/profile", todo("ProfileScreen"), none),
+  page("/home/settings", todo("SettingsScreen"), none),
+  page("/home/admin", todo("AdminConsoleScreen"), none),
+  page("/home/admin/users", todo("AdminUsersScreen"), none),
+  page("/home/support", todo("SupportScreen"), none),
+  page("/home/notifications", todo("NotificationsScreen"), none),
+  page("/home/analytics", todo("AnalyticsScreen"), none),
+  page("/home/tasks", todo("TasksScreen"), none),
+  page("/home/legal-search", todo("LegalSearchScreen"), none),
+  page("/home/ai/chat", todo("AiConversationScreen"), none),
+  page("/home/ai/workspace", todo("AiWorkspaceScreen"), none),
+  page("/home/client-portal", todo("ClientPortalScreen"), none),
+  page("/home/forms", todo("FormsCatalogScreen"), caseContext),
+  page("/home/forms/:id", todo("FormFillScreen"), (input) => ({
+    id: input.params.id ?? "",
+    ...caseContext(input),
+  })),
+];
+
+export interface RouteMatch {
+  route: RouteDef;
+  /** The location's path, without query. */
+  path: string;
+  params: Readonly<Record<string, string>>;
+}
+
+/** The first entry of the table that matches the location's path, or null. */
+export function matchRoute(
+  location: string,
+  table: readonly RouteDef[] = routeTable,
+): RouteMatch | null {
+  const path = pathOf(location);
+  const decoded = decodePath(path);
+  for (const route of table) {
+    const m = matchPath({ path: route.path, caseSensitive: true, end: true }, decoded);
+    if (m) {
+      const params: Record<string, string> = {};
+      for (const [k, v] of Object.entries(m.params)) if (v !== undefined) params[k] = v;
+      return { route, path, params };
+    }
+  }
+  return null;
+}

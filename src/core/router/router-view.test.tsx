@@ -1,0 +1,111 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { SessionController } from "../auth/session-controller";
+import { AppRouter } from "./app-router";
+import { useLeaveGuard, useNavigator } from "./navigator";
+import { RouterView } from "./router-view";
+
+function Notes() {
+  const [text, setText] = useState("");
+  return <input aria-label="notes" value={text} onChange={(e) => setText(e.target.value)} />;
+}
+
+function Guarded() {
+  useLeaveGuard(() => false);
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => void navigator.maybePop()}>
+      leave
+    </button>
+  );
+}
+
+function setUp(url: string, status: "unknown" | "authenticated" = "authenticated") {
+  const session = new SessionController();
+  if (status === "authenticated") session.markAuthenticated();
+  const router = new AppRouter({
+    session,
+    hasSeenOnboarding: async () => true,
+    initialUrl: url,
+  });
+  render(<RouterView router={router} />);
+  return { router, session };
+}
+
+async function pass(ms = 400) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function pageOf(element: HTMLElement): HTMLElement {
+  return element.closest("[data-page]") as HTMLElement;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+test("text typed on a page survives a push and a pop; the covered page hides meanwhile", async () => {
+  const { router } = setUp("/home/dashboard");
+  void router.navigator.pushPage(() => <Notes />);
+  await pass();
+  fireEvent.change(screen.getByLabelText("notes"), { target: { value: "یادداشت" } });
+  void router.navigator.push("/home/clients");
+  await pass();
+  const notes = screen.getByLabelText("notes") as HTMLInputElement;
+  expect(pageOf(notes).style.display).toBe("none");
+  act(() => router.navigator.pop());
+  await pass();
+  expect(screen.getByLabelText("notes")).toBe(notes);
+  expect(notes.value).toBe("یادداشت");
+  expect(pageOf(notes).style.display).not.toBe("none");
+});
+
+test("visited tabs keep their page across tab switches", async () => {
+  const { router } = setUp("/home/dashboard");
+  const dashboard = document.querySelector('[data-placeholder="DashboardScreen"]');
+  act(() => router.navigator.go("/home/cases"));
+  await pass();
+  expect(document.querySelector('[data-placeholder="CasesListScreen"]')).not.toBeNull();
+  act(() => router.navigator.go("/home/dashboard"));
+  await pass();
+  expect(document.querySelector('[data-placeholder="DashboardScreen"]')).toBe(dashboard);
+});
+
+test("while the session is unknown a private page waits on the splash backdrop", async () => {
+  const { session } = setUp("/home/cases/c1", "unknown");
+  await pass();
+  expect(document.querySelector("[data-splash-backdrop]")).not.toBeNull();
+  expect(document.querySelector("[data-placeholder]")).toBeNull();
+  act(() => session.markAuthenticated());
+  await pass();
+  expect(document.querySelector('[data-placeholder="CaseDetailScreen"]')).not.toBeNull();
+});
+
+test("a leave guard keeps its page when it says no", async () => {
+  const { router } = setUp("/home/dashboard");
+  void router.navigator.pushPage(() => <Guarded />);
+  await pass();
+  fireEvent.click(screen.getByText("leave"));
+  await pass();
+  expect(screen.getByText("leave")).toBeTruthy();
+  expect(router.navigator.canPop()).toBe(true);
+});
+
+test("the placeholder of a full page goes back by its back button", async () => {
+  const { router } = setUp("/home/dashboard");
+  void router.navigator.push("/home/billing/c1", "پرونده ملکی");
+  await pass();
+  expect(document.querySelector('[data-arg="caseTitle"]')?.textContent).toBe('"پرونده ملکی"');
+  fireEvent.click(screen.getByRole("button", { name: /بازگشت/ }));
+  await pass();
+  expect(router.navigator.canPop()).toBe(false);
+});

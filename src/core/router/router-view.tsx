@@ -1,0 +1,240 @@
+import {
+  Activity,
+  type CSSProperties,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+} from "react";
+import type { SessionStatus } from "../auth/session-controller";
+import { AppRouter, type PageEntry, type TabEntry } from "./app-router";
+import { PageContext, type PageContextValue, RouterContext, type RouterHandle } from "./navigator";
+import { NotFoundPage } from "./not-found-page";
+import { PageErrorBoundary } from "./page-error-boundary";
+import type { PageAnimation } from "./page-transitions";
+import { isPublicPath } from "./redirect";
+import type { RouteMatch } from "./route-table";
+import styles from "./router-view.module.css";
+import { ShellFrame } from "./shell-frame";
+import { SplashBackdrop } from "./splash-backdrop";
+
+interface Layer {
+  entry: PageEntry;
+  visible: boolean;
+  motion: "in" | "out" | null;
+  /** The top page of the stack, the only one that takes input. */
+  top: boolean;
+}
+
+/** Which pages show: the top one, and beneath it whatever still shows through while it comes in. */
+export function layersOf(stack: readonly PageEntry[], leaving: readonly PageEntry[]): Layer[] {
+  const visible = new Array<boolean>(stack.length).fill(false);
+  const underlayVisible = new Array<boolean>(stack.length).fill(false);
+  let showing = true;
+  for (let i = stack.length - 1; i >= 0 && showing; i--) {
+    const entry = stack[i] as PageEntry;
+    visible[i] = true;
+    showing = entry.phase === "entering" && entry.underlay === null;
+    underlayVisible[i] = entry.phase === "entering" && entry.underlay !== null;
+  }
+  const layers: Layer[] = [];
+  stack.forEach((entry, i) => {
+    if (entry.underlay && entry.phase === "entering") {
+      layers.push({
+        entry: entry.underlay,
+        visible: underlayVisible[i] ?? false,
+        motion: null,
+        top: false,
+      });
+    }
+    layers.push({
+      entry,
+      visible: visible[i] ?? false,
+      motion: entry.phase === "entering" ? "in" : null,
+      top: i === stack.length - 1,
+    });
+  });
+  for (const entry of leaving) layers.push({ entry, visible: true, motion: "out", top: false });
+  return layers;
+}
+
+function motionClass(animation: PageAnimation, motion: "in" | "out" | null): string | undefined {
+  if (!motion) return undefined;
+  if (animation.kind === "fade") return motion === "in" ? styles.fadeIn : styles.fadeOut;
+  return motion === "in" ? styles.slideIn : styles.slideOut;
+}
+
+function cx(...names: (string | false | null | undefined)[]): string {
+  return names.filter(Boolean).join(" ");
+}
+
+interface SurfaceProps {
+  className: string;
+  ms: number | null;
+  interactive: boolean;
+  pageKey: string;
+  children: ReactNode;
+}
+
+function Surface({ className, ms, interactive, pageKey, children }: SurfaceProps) {
+  const style = ms === null ? undefined : ({ "--tv-ms": `${ms}ms` } as CSSProperties);
+  return (
+    <div className={className} style={style} inert={!interactive} data-page={pageKey}>
+      {children}
+    </div>
+  );
+}
+
+function RenderPage({ render }: { render: () => ReactNode }) {
+  return render();
+}
+
+function RouteScreen({
+  match,
+  extra,
+  status,
+}: {
+  match: RouteMatch;
+  extra: unknown;
+  status: SessionStatus;
+}) {
+  const { route, params } = match;
+  const args = useMemo(() => route.args({ params, extra }), [route, params, extra]);
+  // Until the start-up check ends, a page that needs a session waits on the splash backdrop.
+  if (status === "unknown" && !isPublicPath(match.path)) return <SplashBackdrop />;
+  if (!route.screen) return null;
+  return (
+    <PageErrorBoundary>
+      <Suspense fallback={<SplashBackdrop />}>{route.screen.render(args)}</Suspense>
+    </PageErrorBoundary>
+  );
+}
+
+function usePageContext(
+  router: AppRouter,
+  guardKey: string,
+  entry: PageEntry | TabEntry,
+  active: boolean,
+) {
+  const { match, extra } = entry;
+  return useMemo<PageContextValue>(
+    () => ({
+      route: AppRouter.routeOf({ match, extra }),
+      active,
+      setLeaveGuard: (guard) => router.setLeaveGuard(guardKey, guard),
+    }),
+    [router, guardKey, match, extra, active],
+  );
+}
+
+function TabLayer(props: {
+  router: AppRouter;
+  shellKey: string;
+  tab: TabEntry;
+  visible: boolean;
+  fading: boolean;
+  active: boolean;
+  status: SessionStatus;
+}) {
+  const { router, shellKey, tab, visible, fading, active, status } = props;
+  const page = usePageContext(router, shellKey, tab, active);
+  return (
+    <Activity mode={visible ? "visible" : "hidden"}>
+      <Surface
+        className={cx(styles.layer, fading && styles.fadeIn)}
+        ms={fading ? tab.match.route.animation.enterMs : null}
+        interactive={active}
+        pageKey={tab.key}
+      >
+        <PageContext.Provider value={page}>
+          <RouteScreen match={tab.match} extra={tab.extra} status={status} />
+        </PageContext.Provider>
+      </Surface>
+    </Activity>
+  );
+}
+
+function ShellPage({
+  router,
+  entry,
+  top,
+  status,
+}: {
+  router: AppRouter;
+  entry: PageEntry;
+  top: boolean;
+  status: SessionStatus;
+}) {
+  const shell = entry.shell;
+  if (!shell) return null;
+  return (
+    <ShellFrame location={entry.path}>
+      {shell.tabs.map((tab) => (
+        <TabLayer
+          key={tab.key}
+          router={router}
+          shellKey={entry.key}
+          tab={tab}
+          visible={tab.key === shell.activeKey || tab.key === shell.fadingFromKey}
+          fading={tab.key === shell.activeKey && shell.fadingFromKey !== null}
+          active={top && tab.key === shell.activeKey}
+          status={status}
+        />
+      ))}
+    </ShellFrame>
+  );
+}
+
+function PageLayer({
+  router,
+  layer,
+  status,
+}: {
+  router: AppRouter;
+  layer: Layer;
+  status: SessionStatus;
+}) {
+  const { entry, visible, motion, top } = layer;
+  const page = usePageContext(router, entry.key, entry, top);
+  let content: ReactNode;
+  if (entry.shell) content = <ShellPage router={router} entry={entry} top={top} status={status} />;
+  else if (entry.render) content = <RenderPage render={entry.render} />;
+  else if (entry.match)
+    content = <RouteScreen match={entry.match} extra={entry.extra} status={status} />;
+  else content = <NotFoundPage />;
+  const ms =
+    motion === "in" ? entry.animation.enterMs : motion === "out" ? entry.animation.exitMs : null;
+  const className = cx(
+    styles.layer,
+    motionClass(entry.animation, motion),
+    motion === "out" && styles.leaving,
+  );
+  return (
+    <Activity mode={visible ? "visible" : "hidden"}>
+      <Surface className={className} ms={ms} interactive={top} pageKey={entry.key}>
+        <PageContext.Provider value={page}>{content}</PageContext.Provider>
+      </Surface>
+    </Activity>
+  );
+}
+
+/** Shows the page stack of `router` and mirrors it in the browser's history while mounted. */
+export function RouterView({ router }: { router: AppRouter }) {
+  const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot);
+  useEffect(() => router.start(), [router]);
+  const handle = useMemo<RouterHandle>(
+    () => ({ navigator: router.navigator, location: snapshot.location }),
+    [router, snapshot.location],
+  );
+  const layers = layersOf(snapshot.stack, snapshot.leaving);
+  return (
+    <RouterContext.Provider value={handle}>
+      <div className={styles.stack} data-session={snapshot.status}>
+        {layers.map((layer) => (
+          <PageLayer key={layer.entry.key} router={router} layer={layer} status={snapshot.status} />
+        ))}
+      </div>
+    </RouterContext.Provider>
+  );
+}
