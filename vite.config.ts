@@ -1,25 +1,64 @@
 import react from "@vitejs/plugin-react";
+import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { contentSecurityPolicy } from "./scripts/content-security-policy.ts";
+
+/** Writes the Content-Security-Policy into the built index.html (the dev server needs inline scripts). */
+function contentSecurityPolicyTag(policy: string): Plugin {
+  return {
+    name: "tarvand-content-security-policy",
+    apply: "build",
+    transformIndexHtml(html) {
+      const charset = /<meta charset="UTF-8" \/>/;
+      if (!charset.test(html)) throw new Error("index.html has no charset declaration to follow");
+      return html.replace(
+        charset,
+        (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
 
 // The e2e build swaps the device ports for scriptable fakes; it goes to its own folder
 // so the production bundle never contains them.
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  build: {
-    outDir: mode === "e2e" ? "dist-e2e" : "dist",
-    target: "es2022",
-    assetsInlineLimit: 0,
-  },
-  server: {
-    proxy: {
-      "/api": `http://127.0.0.1:${process.env.TARVAND_API_PORT ?? "8787"}`,
-      "/__test": `http://127.0.0.1:${process.env.TARVAND_API_PORT ?? "8787"}`,
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  const policy = contentSecurityPolicy({
+    apiBaseUrl: env.VITE_API_BASE_URL,
+    storageOrigins: env.VITE_STORAGE_ORIGINS,
+  });
+  return {
+    plugins: [react(), contentSecurityPolicyTag(policy)],
+    build: {
+      outDir: mode === "e2e" ? "dist-e2e" : "dist",
+      target: "es2022",
+      assetsInlineLimit: 0,
+      // Read by scripts/check-web-bundle.ts to tell the web chunks from the Android-only ones.
+      manifest: true,
     },
-  },
-  test: {
-    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
-    environment: "node",
-    css: { modules: { classNameStrategy: "non-scoped" } },
-    setupFiles: ["./src/test/setup.ts"],
-  },
-}));
+    server: {
+      proxy: {
+        "/api": `http://127.0.0.1:${process.env.TARVAND_API_PORT ?? "8787"}`,
+        "/__test": `http://127.0.0.1:${process.env.TARVAND_API_PORT ?? "8787"}`,
+      },
+    },
+    test: {
+      include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
+      environment: "node",
+      css: { modules: { classNameStrategy: "non-scoped" } },
+      setupFiles: ["./src/test/setup.ts"],
+      // The Capacitor plugins ship ESM that Node cannot load as it is (imports without extensions).
+      server: {
+        deps: {
+          inline: [
+            /@capacitor\//,
+            /@capacitor-mlkit\//,
+            /@aparajita\//,
+            /@capawesome\//,
+            /@capgo\//,
+          ],
+        },
+      },
+    },
+  };
+});

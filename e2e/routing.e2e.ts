@@ -1,8 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import type { FakeDeviceSeed } from "../src/core/platform/fake-platform";
-import { localTabs, placeholderTitles } from "../src/core/router/placeholder-names";
+import { placeholderTitles } from "../src/core/router/placeholder-names";
 import { SecureKeys } from "../src/core/storage/secure-keys";
+import { appShellTabs as localTabs } from "../src/shared/widgets/app-shell";
 import { plain, setUpStage } from "./harness";
 
 const stage = setUpStage();
@@ -189,18 +190,24 @@ describe("signed in", () => {
     await open(page, "/home/clients");
     await page.waitForSelector(shown("ClientsListScreen"));
     const layer = page.locator('[data-page]:has([data-placeholder="ClientsListScreen"])');
+    // The page's own scrolling column, inside the frame.
     await layer.evaluate((el) => {
+      const content = el.querySelector("[data-placeholder]");
       const tall = document.createElement("div");
       tall.style.height = "3000px";
-      el.querySelector("[data-placeholder]")?.append(tall);
-      el.scrollTop = 900;
+      content?.append(tall);
+      let node = content?.parentElement ?? null;
+      while (node && getComputedStyle(node).overflowY !== "auto") node = node.parentElement;
+      node?.setAttribute("data-test-scroller", "");
+      if (node) node.scrollTop = 900;
     });
+    const scroller = layer.locator("[data-test-scroller]");
     await push(page, "/home/clients/k1");
     await page.waitForSelector(shown("ClientDetailScreen"));
     await layer.waitFor({ state: "hidden" });
     await page.goBack();
     await layer.waitFor({ state: "visible" });
-    expect(await layer.evaluate((el) => el.scrollTop)).toBe(900);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(900);
   });
 
   test("a tab keeps its page across tab switches, which push nothing", async () => {
@@ -208,11 +215,11 @@ describe("signed in", () => {
     const note = await openWithNote(page, "/home/dashboard", "DashboardScreen");
     await note.fill("امروز");
     const depth = await page.evaluate(() => history.length);
-    const [, cases] = localTabs;
+    const cases = localTabs[1]!;
     await page.getByRole("button", { name: cases.label }).click();
     await page.waitForSelector(shown("CasesListScreen"));
     expect(pathOf(page)).toBe("/home/cases");
-    await page.getByRole("button", { name: localTabs[0].label }).click();
+    await page.getByRole("button", { name: localTabs[0]!.label }).click();
     await page.waitForSelector(shown("DashboardScreen"));
     expect(await note.inputValue()).toBe("امروز");
     expect(await page.evaluate(() => history.length)).toBe(depth);
@@ -283,7 +290,7 @@ describe("transitions", () => {
     await open(page, "/home/dashboard");
     await page.waitForSelector(shown("DashboardScreen"));
     await holdClock(page);
-    await page.getByRole("button", { name: localTabs[2].label }).click();
+    await page.getByRole("button", { name: localTabs[2]!.label }).click();
     await page.waitForSelector(shown("AiHubScreen"));
     expect(await motionOf(page, "AiHubScreen")).toEqual({
       name: "animated",

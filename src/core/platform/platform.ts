@@ -1,3 +1,4 @@
+import { createDeferredAndroidPlatform, isNativeAndroid } from "./android-deferred-platform";
 import { createFakePlatform, type FakeDevice, type FakeDeviceSeed } from "./fake-platform";
 import type { Platform } from "./ports";
 import { createWebPlatform } from "./web-platform";
@@ -21,8 +22,12 @@ function choose(): Platform {
     if (typeof window !== "undefined") window.__tarvandDevice = device;
     return platform;
   }
+  // Inside the Android app the native ports load on their first use, never before the first frame.
+  if (isNativeAndroid()) return createDeferredAndroidPlatform();
   return createWebPlatform();
 }
+
+export { applyStatusBarTheme } from "./android-deferred-platform";
 
 let current: Platform | null = null;
 

@@ -65,12 +65,3 @@ export const routerTexts = {
   loadFailed: "بارگذاری این صفحه ناموفق بود.",
   retry: "تلاش دوباره",
 } as const;
-
-/** The five tabs of the stand-in tab bar, until the kit's shell takes its place. */
-export const localTabs = [
-  { path: "/home/dashboard", label: "داشبورد" },
-  { path: "/home/cases", label: "پرونده‌ها" },
-  { path: "/home/ai", label: "هوش مصنوعی" },
-  { path: "/home/documents", label: "اسناد" },
-  { path: "/home/more", label: "بیشتر" },
-] as const;

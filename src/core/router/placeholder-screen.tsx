@@ -1,5 +1,8 @@
-import { ArrowRight } from "lucide-react";
+import { House } from "lucide-react";
 import { type ReactNode, useEffect } from "react";
+import { GlassCard } from "../../shared/widgets/glass-card";
+import { LuxeAppBar } from "../../shared/widgets/luxe-app-bar";
+import { LuxeScaffold } from "../../shared/widgets/luxe-scaffold";
 import { eagerScreen, type LazyScreen } from "./lazy-screen";
 import { useNavigator } from "./navigator";
 import { type PlaceholderName, placeholderTitles, routerTexts } from "./placeholder-names";
@@ -21,22 +24,11 @@ function show(value: unknown): string {
 
 /** Stands in for a screen that is not built yet: its title, its name and what the route gave it. */
 export function PlaceholderScreen({ name, args = {}, back = false }: PlaceholderScreenProps) {
-  const navigator = useNavigator();
   const entries = Object.entries(args);
-  const onBack = async () => {
-    if (navigator.canPop()) await navigator.maybePop();
-    else navigator.go(backFallbackPath);
-  };
-  return (
-    <div className={styles.page} data-placeholder={name}>
-      <div className={styles.column}>
-        {back && (
-          <button type="button" className={styles.back} onClick={onBack}>
-            <ArrowRight size={18} aria-hidden />
-            {routerTexts.back}
-          </button>
-        )}
-        <h1 className={styles.title}>{placeholderTitles[name]}</h1>
+  const body = (
+    <div className={styles.column} data-placeholder={name}>
+      {!back && <h1 className={styles.title}>{placeholderTitles[name]}</h1>}
+      <GlassCard>
         <p className={styles.name}>{name}</p>
         <p className={styles.note}>{routerTexts.notBuilt}</p>
         {entries.length > 0 && (
@@ -49,9 +41,26 @@ export function PlaceholderScreen({ name, args = {}, back = false }: Placeholder
             ))}
           </dl>
         )}
-      </div>
+      </GlassCard>
     </div>
   );
+  return (
+    <LuxeScaffold appBar={back ? <PlaceholderAppBar name={name} /> : undefined}>
+      {body}
+    </LuxeScaffold>
+  );
+}
+
+/** The app bar, with a way home when the page was opened directly and there is nothing to pop. */
+function PlaceholderAppBar({ name }: { name: PlaceholderName }) {
+  const navigator = useNavigator();
+  const home = navigator.canPop() ? undefined : (
+    <button type="button" className={styles.home} onClick={() => navigator.go(backFallbackPath)}>
+      <House size={20} aria-hidden />
+      <span className={styles.homeLabel}>{routerTexts.goHome}</span>
+    </button>
+  );
+  return <LuxeAppBar title={placeholderTitles[name]} actions={home} />;
 }
 
 type Args = Record<string, unknown>;

@@ -220,7 +220,7 @@ function PageLayer({
 }
 
 /** Shows the page stack of `router` and mirrors it in the browser's history while mounted. */
-export function RouterView({ router }: { router: AppRouter }) {
+export function RouterView({ router, children }: { router: AppRouter; children?: ReactNode }) {
   const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot);
   useEffect(() => router.start(), [router]);
   const handle = useMemo<RouterHandle>(
@@ -235,6 +235,7 @@ export function RouterView({ router }: { router: AppRouter }) {
           <PageLayer key={layer.entry.key} router={router} layer={layer} status={snapshot.status} />
         ))}
       </div>
+      {children}
     </RouterContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { LocalTabFrame } from "./local-tab-frame";
+import { AppShell } from "../../shared/widgets/app-shell";
 
 export interface ShellFrameProps {
   /** The tab pages; they fill the space above the bar. */
@@ -10,5 +10,5 @@ export interface ShellFrameProps {
 
 /** The frame the shell's tab pages are shown in: the one place that names the tab shell. */
 export function ShellFrame({ children, location }: ShellFrameProps) {
-  return <LocalTabFrame location={location}>{children}</LocalTabFrame>;
+  return <AppShell location={location}>{children}</AppShell>;
 }

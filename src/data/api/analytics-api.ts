@@ -1,0 +1,11 @@
+import type { AxiosInstance } from "axios";
+import { AnalyticsSummary } from "../../features/analytics/data/analytics-summary";
+import { readData } from "./reply-readers";
+
+export class AnalyticsApi {
+  constructor(private readonly dio: AxiosInstance) {}
+
+  async summary(): Promise<AnalyticsSummary> {
+    return readData(await this.dio.get("/analytics/"), AnalyticsSummary.fromJson);
+  }
+}
