@@ -21,7 +21,7 @@ export function TermsScreen() {
   const navigator = useNavigator();
   const close = () => navigator.pop();
   return (
-    <div className={s.screen} data-theme="dark">
+    <div className={s.screen} data-theme="dark" data-screen="TermsScreen">
       <AtmosphericBackground />
       <header className={s.bar}>
         <AppBackButton palette={AppPalette.dark} fallbackPath="/register" onPress={close} />

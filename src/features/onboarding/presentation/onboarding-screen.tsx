@@ -109,7 +109,7 @@ export function OnboardingScreen() {
 
   const last = isLastSlide(index);
   return (
-    <div className={s.screen} data-theme="dark">
+    <div className={s.screen} data-theme="dark" data-screen="OnboardingScreen">
       <InnerAtmosphere />
       <div className={s.column}>
         <div className={s.topRow}>
