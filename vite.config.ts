@@ -40,6 +40,7 @@ export default defineConfig(({ mode }) => {
       proxy: {
         "/api": `http://127.0.0.1:${process.env.TARVAND_API_PORT ?? "8787"}`,
         "/__test": `http://127.0.0.1:${process.env.TARVAND_API_PORT ?? "8787"}`,
+        "/__storage": `http://127.0.0.1:${process.env.TARVAND_API_PORT ?? "8787"}`,
       },
     },
     test: {
