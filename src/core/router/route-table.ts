@@ -1,5 +1,5 @@
 import { matchPath } from "react-router";
-import type { LazyScreen } from "./lazy-screen";
+import { type LazyScreen, lazyScreen } from "./lazy-screen";
 import {
   defaultPage,
   fadePage,
@@ -77,8 +77,24 @@ export const routeTable: readonly RouteDef[] = [
   route("/otp", "sign-in", slide, todo("OtpScreen"), ({ extra }) => ({
     mobile: extraMobile(extra),
   })),
-  route("/register", "sign-in", slide, todo("RegisterScreen"), none),
-  page("/onboarding", todo("OnboardingScreen"), none),
+  route(
+    "/register",
+    "sign-in",
+    slide,
+    lazyScreen(() =>
+      import("../../features/auth/presentation/register-screen").then((m) => m.RegisterScreen),
+    ),
+    none,
+  ),
+  page(
+    "/onboarding",
+    lazyScreen(() =>
+      import("../../features/onboarding/presentation/onboarding-screen").then(
+        (m) => m.OnboardingScreen,
+      ),
+    ),
+    none,
+  ),
   {
     path: "/home",
     area: "shell",
