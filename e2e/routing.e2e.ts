@@ -3,6 +3,7 @@ import { describe, expect, test } from "vitest";
 import type { FakeDeviceSeed } from "../src/core/platform/fake-platform";
 import { placeholderTitles } from "../src/core/router/placeholder-names";
 import { SecureKeys } from "../src/core/storage/secure-keys";
+import { formatMobileNumber } from "../src/core/utils/format-mobile-number";
 import { appShellTabs as localTabs } from "../src/shared/widgets/app-shell";
 import { plain, setUpStage } from "./harness";
 
@@ -79,7 +80,6 @@ describe("signed out", () => {
       await open(page, path);
       await page.waitForSelector(shown("LoginScreen"));
       expect(pathOf(page)).toBe("/login");
-      expect(await title(page)).toBe(plain(placeholderTitles.LoginScreen));
     },
   );
 
@@ -160,37 +160,37 @@ describe("signed in", () => {
     await open(page, "/home/dashboard");
     await push(page, "/otp", { mobile: "09121234567" });
     await page.waitForSelector(shown("OtpScreen"));
-    const mobile = page.locator('[data-page]:not([inert]) [data-arg="mobile"]');
-    expect(await mobile.innerText()).toBe('"09121234567"');
+    const mobile = page.locator('[data-page]:not([inert]) [data-screen="OtpScreen"] bdi').first();
+    expect(await mobile.innerText()).toBe(formatMobileNumber("09121234567"));
     await push(page, "/otp", "09121234567");
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-placeholder="OtpScreen"]').length === 2,
+      () => document.querySelectorAll('[data-screen="OtpScreen"]').length === 2,
     );
-    expect(await mobile.last().innerText()).toBe('"09121234567"');
+    expect(await mobile.innerText()).toBe(formatMobileNumber("09121234567"));
   });
 
   test("text typed on a page survives a push and a browser back", async () => {
     const page = await phoneWith({ store: onboarded });
-    const note = await openWithNote(page, "/home/clients", "ClientsListScreen");
+    const note = await openWithNote(page, "/home/library", "LibraryScreen");
     await note.pressSequentially("موکل تازه");
-    await push(page, "/home/clients/k1");
-    await page.waitForSelector(shown("ClientDetailScreen"));
+    await push(page, "/home/library/article/k1");
+    await page.waitForSelector(shown("LibraryDetailScreen"));
     await note.waitFor({ state: "hidden" });
-    expect(pathOf(page)).toBe("/home/clients/k1");
+    expect(pathOf(page)).toBe("/home/library/article/k1");
     await page.goBack();
-    await page.waitForSelector(shown("ClientsListScreen"));
+    await page.waitForSelector(shown("LibraryScreen"));
     await note.waitFor({ state: "visible" });
     expect(await note.inputValue()).toBe("موکل تازه");
-    expect(pathOf(page)).toBe("/home/clients");
+    expect(pathOf(page)).toBe("/home/library");
     await page.goForward();
-    await page.waitForSelector(shown("ClientDetailScreen"));
+    await page.waitForSelector(shown("LibraryDetailScreen"));
   });
 
   test("a covered page keeps its scroll offset", async () => {
     const page = await phoneWith({ store: onboarded });
-    await open(page, "/home/clients");
-    await page.waitForSelector(shown("ClientsListScreen"));
-    const layer = page.locator('[data-page]:has([data-placeholder="ClientsListScreen"])');
+    await open(page, "/home/library");
+    await page.waitForSelector(shown("LibraryScreen"));
+    const layer = page.locator('[data-page]:has([data-placeholder="LibraryScreen"])');
     // The page's own scrolling column, inside the frame.
     await layer.evaluate((el) => {
       const content = el.querySelector("[data-placeholder]");
@@ -203,8 +203,8 @@ describe("signed in", () => {
       if (node) node.scrollTop = 900;
     });
     const scroller = layer.locator("[data-test-scroller]");
-    await push(page, "/home/clients/k1");
-    await page.waitForSelector(shown("ClientDetailScreen"));
+    await push(page, "/home/library/article/k1");
+    await page.waitForSelector(shown("LibraryDetailScreen"));
     await layer.waitFor({ state: "hidden" });
     await page.goBack();
     await layer.waitFor({ state: "visible" });
@@ -246,7 +246,9 @@ describe("signed in", () => {
 describe("transitions", () => {
   async function motionOf(page: Page, name: string) {
     return page.evaluate((n) => {
-      const layer = document.querySelector(`[data-placeholder="${n}"]`)?.closest("[data-page]");
+      const layer = document
+        .querySelector(`[data-placeholder="${n}"], [data-screen="${n}"]`)
+        ?.closest("[data-page]");
       if (!layer) return null;
       const s = getComputedStyle(layer);
       return {
@@ -260,8 +262,8 @@ describe("transitions", () => {
 
   test("a full page slides in 300 ms and back in 220 ms; the page beneath stays still", async () => {
     const page = await phoneWith({ store: onboarded });
-    await open(page, "/home/clients");
-    await page.waitForSelector(shown("ClientsListScreen"));
+    await open(page, "/home/library");
+    await page.waitForSelector(shown("LibraryScreen"));
     await holdClock(page);
     await push(page, "/home/calendar");
     await page.waitForSelector(shown("CalendarScreen"));
@@ -271,17 +273,17 @@ describe("transitions", () => {
       easing: "ease-out, cubic-bezier(0.215, 0.61, 0.355, 1)",
       direction: "normal",
     });
-    expect((await motionOf(page, "ClientsListScreen"))?.name).toBe("none");
+    expect((await motionOf(page, "LibraryScreen"))?.name).toBe("none");
     await page.clock.runFor(400);
     expect((await motionOf(page, "CalendarScreen"))?.name).toBe("none");
     await page.goBack();
-    await page.waitForURL("**/home/clients");
+    await page.waitForURL("**/home/library");
     expect(await motionOf(page, "CalendarScreen")).toMatchObject({
       name: "animated",
       duration: "0.22s, 0.22s",
       direction: "reverse",
     });
-    expect((await motionOf(page, "ClientsListScreen"))?.name).toBe("none");
+    expect((await motionOf(page, "LibraryScreen"))?.name).toBe("none");
     await page.clock.runFor(300);
     expect(await motionOf(page, "CalendarScreen")).toBeNull();
   });

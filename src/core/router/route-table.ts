@@ -1,5 +1,8 @@
+import { createElement } from "react";
 import { matchPath } from "react-router";
-import { type LazyScreen, lazyScreen } from "./lazy-screen";
+import { LoginScreen } from "../../features/auth/presentation/login-screen";
+import { SplashScreen } from "../../features/splash/presentation/splash-screen";
+import { eagerScreen, type LazyScreen, lazyScreen } from "./lazy-screen";
 import {
   defaultPage,
   fadePage,
@@ -8,7 +11,7 @@ import {
   tabFadeMs,
 } from "./page-transitions";
 import type { PlaceholderName } from "./placeholder-names";
-import { placeholder, splashPlaceholder } from "./placeholder-screen";
+import { placeholder } from "./placeholder-screen";
 import { decodePath, extraKey, extraMobile, extraText, pathOf } from "./route-args";
 
 /** "sign-in": before sign-in; "shell": a tab under the bottom bar; "page": covers the whole screen. */
@@ -72,11 +75,29 @@ const libraryItem = (kind: "article" | "clause") => (input: RouteInput) => ({ ki
  * placeholder with `lazyScreen(() => import("…/x-screen").then((m) => m.XScreen))`.
  */
 export const routeTable: readonly RouteDef[] = [
-  route("/splash", "sign-in", defaultPage(), splashPlaceholder, none),
-  route("/login", "sign-in", fadePage(600), placeholder("LoginScreen"), none),
-  route("/otp", "sign-in", slide, todo("OtpScreen"), ({ extra }) => ({
-    mobile: extraMobile(extra),
-  })),
+  route(
+    "/splash",
+    "sign-in",
+    defaultPage(),
+    eagerScreen(() => createElement(SplashScreen)),
+    none,
+  ),
+  route(
+    "/login",
+    "sign-in",
+    fadePage(600),
+    eagerScreen(() => createElement(LoginScreen)),
+    none,
+  ),
+  route(
+    "/otp",
+    "sign-in",
+    slide,
+    lazyScreen(() =>
+      import("../../features/auth/presentation/otp-screen").then((m) => m.OtpScreen),
+    ),
+    ({ extra }) => ({ mobile: extraMobile(extra) }),
+  ),
   route(
     "/register",
     "sign-in",
@@ -108,15 +129,39 @@ export const routeTable: readonly RouteDef[] = [
   route("/home/ai", "shell", tab, placeholder("AiHubScreen"), none),
   route("/home/documents", "shell", tab, placeholder("DocumentsListScreen"), caseContext),
   route("/home/more", "shell", tab, placeholder("MoreScreen"), none),
-  page("/home/clients", todo("ClientsListScreen"), none),
+  page(
+    "/home/clients",
+    lazyScreen(() =>
+      import("../../features/clients/presentation/clients-list-screen").then(
+        (m) => m.ClientsListScreen,
+      ),
+    ),
+    none,
+  ),
   page("/home/calendar", todo("CalendarScreen"), none),
   page("/home/cases/new", todo("CaseCreateScreen"), ({ extra }) => ({
     initialTitle: extraKey(extra, "initialTitle"),
     initialCaseNumber: extraKey(extra, "initialCaseNumber"),
   })),
   page("/home/cases/:id", todo("CaseDetailScreen"), id),
-  page("/home/clients/new", todo("ClientCreateScreen"), none),
-  page("/home/clients/:id", todo("ClientDetailScreen"), id),
+  page(
+    "/home/clients/new",
+    lazyScreen(() =>
+      import("../../features/clients/presentation/client-create-screen").then(
+        (m) => m.ClientCreateScreen,
+      ),
+    ),
+    none,
+  ),
+  page(
+    "/home/clients/:id",
+    lazyScreen(() =>
+      import("../../features/clients/presentation/client-detail-screen").then(
+        (m) => m.ClientDetailScreen,
+      ),
+    ),
+    id,
+  ),
   page("/home/documents/upload", todo("DocumentUploadScreen"), none),
   page("/home/documents/:id", todo("DocumentDetailScreen"), id),
   page("/home/library", todo("LibraryScreen"), none),
@@ -127,9 +172,29 @@ export const routeTable: readonly RouteDef[] = [
     caseId: params.caseId ?? "",
     caseTitle: extraText(extra),
   })),
-  page("/home/team", todo("TeamScreen"), none),
-  page("/home/team/new", todo("TeamCreateScreen"), none),
-  page("/home/team/:id", todo("TeamMemberDetailScreen"), id),
+  page(
+    "/home/team",
+    lazyScreen(() =>
+      import("../../features/team/presentation/team-screen").then((m) => m.TeamScreen),
+    ),
+    none,
+  ),
+  page(
+    "/home/team/new",
+    lazyScreen(() =>
+      import("../../features/team/presentation/team-create-screen").then((m) => m.TeamCreateScreen),
+    ),
+    none,
+  ),
+  page(
+    "/home/team/:id",
+    lazyScreen(() =>
+      import("../../features/team/presentation/team-member-detail-screen").then(
+        (m) => m.TeamMemberDetailScreen,
+      ),
+    ),
+    id,
+  ),
   page("/home/tools", todo("ToolsHubScreen"), none),
   page("/home/tools/judicial-centers", todo("JudicialCentersScreen"), none),
   page("/home/tools/deadline-calculator", todo("DeadlineCalculatorScreen"), none),
@@ -147,7 +212,15 @@ export const routeTable: readonly RouteDef[] = [
   page("/home/legal-search", todo("LegalSearchScreen"), none),
   page("/home/ai/chat", todo("AiConversationScreen"), none),
   page("/home/ai/workspace", todo("AiWorkspaceScreen"), none),
-  page("/home/client-portal", todo("ClientPortalScreen"), none),
+  page(
+    "/home/client-portal",
+    lazyScreen(() =>
+      import("../../features/client_portal/presentation/client-portal-screen").then(
+        (m) => m.ClientPortalScreen,
+      ),
+    ),
+    none,
+  ),
   page("/home/forms", todo("FormsCatalogScreen"), caseContext),
   page("/home/forms/:id", todo("FormFillScreen"), (input) => ({
     id: input.params.id ?? "",
