@@ -137,12 +137,11 @@ describe("hand-over of a case", () => {
     expect(fresh).not.toBe(code);
     await stage.control("/clock", { advance_ms: 181_000 });
     await giving.page.waitForTimeout(1_300);
-    await scan(giving.page, fresh);
-    await giving.page.waitForFunction(
-      () =>
-        document.querySelector("[data-scan-case] [role=alert]")?.textContent?.includes("منقضی") ===
-        true,
+    const refused = giving.page.waitForResponse((r) =>
+      r.url().includes("/collaborators/from-token"),
     );
+    await scan(giving.page, fresh);
+    expect((await refused).status()).toBe(422);
     expect(await scanError(giving.page)).toBe(refusedCode);
     await shot(giving.page, "scan-expired");
   });
