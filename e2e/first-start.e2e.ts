@@ -1,25 +1,18 @@
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { SecureKeys } from "../src/core/storage/secure-keys";
-import { toPersianDigits } from "../src/core/utils/persian-digits";
+import { LoginTexts } from "../src/features/auth/data/login-texts";
 import { RegisterTexts as R } from "../src/features/auth/presentation/register-texts";
 import { TermsTexts } from "../src/features/auth/presentation/terms-texts";
 import { OnboardingTexts as O } from "../src/features/onboarding/presentation/onboarding-texts";
+import { appShellTabs } from "../src/shared/widgets/app-shell";
 import { plain, setUpStage } from "./harness";
+import { otp, pathOf, persian, phoneWith, screen, shot as signInShot } from "./sign-in-helpers";
 
 const stage = setUpStage();
 
-const shotsDir = fileURLToPath(new URL("../test-results/register/", import.meta.url));
-
-async function shot(page: Page, name: string, fullPage = false) {
-  mkdirSync(shotsDir, { recursive: true });
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `${shotsDir}${name}.png`, fullPage });
-}
-
-const screen = (name: string) => `[data-page]:not([inert]) [data-screen="${name}"]`;
+/** Pictures of this journey go beside the sign-in ones. */
+const shot = (page: Page, name: string) => signInShot(page, `register-${name}`);
 
 /** Queues a picture for the next pick: a 1200×800 PNG drawn in the page. */
 async function queuePicture(page: Page) {
@@ -68,11 +61,13 @@ async function choose(page: Page, label: string, option: string, look?: string) 
 }
 
 describe("first start", () => {
-  test("registration with a picture, the terms, the code, onboarding skipped, the dashboard", async () => {
-    const page = await stage.phone();
-    await page.goto("/login");
-    await page.waitForSelector("[data-session='unauthenticated']");
-    await page.evaluate(() => void window.__tarvandRouter?.navigator.push("/register"));
+  test("splash, login, registration with a picture and the terms, the code, onboarding skipped, the dashboard", async () => {
+    const page = await phoneWith(stage);
+    await page.goto("/");
+    await page.waitForSelector(screen("SplashScreen"));
+    await page.waitForURL("**/login", { timeout: 10_000 });
+    await page.waitForSelector(screen("LoginScreen"));
+    await page.getByRole("button", { name: LoginTexts.signUp, exact: true }).click();
     await page.waitForSelector(screen("RegisterScreen"));
     await page.waitForTimeout(500);
     await shot(page, "01-register-empty");
@@ -80,7 +75,7 @@ describe("first start", () => {
     const mobile = "09125550102";
     await page.getByLabel(R.fullName, { exact: true }).pressSequentially("مریم احمدی");
     await page.getByRole("button", { name: "خانم", exact: true }).click();
-    await page.getByLabel(R.mobile, { exact: true }).pressSequentially(toPersianDigits(mobile));
+    await page.getByLabel(R.mobile, { exact: true }).pressSequentially(persian(mobile));
     await page.getByLabel(R.password, { exact: true }).fill("tarvand1404");
     await choose(page, R.province, "اصفهان", "02a-province-sheet");
     await page.getByLabel(R.barNumber, { exact: true }).pressSequentially("۴۵۶۷۸");
@@ -90,7 +85,7 @@ describe("first start", () => {
     await queuePicture(page);
     await page.getByRole("button", { name: R.photoLabel }).click();
     await page.waitForSelector(`${screen("RegisterScreen")} button img`);
-    await shot(page, "02-register-filled", true);
+    await shot(page, "02-register-filled");
 
     // The terms open over the form and leave it as it was.
     await page.getByRole("button", { name: R.termsLink, exact: true }).click();
@@ -102,6 +97,7 @@ describe("first start", () => {
     await page.getByRole("button", { name: TermsTexts.understood }).click();
     await page.waitForSelector(screen("TermsScreen"), { state: "detached" });
     expect(await page.getByLabel(R.fullName, { exact: true }).inputValue()).toBe("مریم احمدی");
+    expect(await page.getByLabel(R.province, { exact: true }).inputValue()).toBe("اصفهان");
     expect(await page.getByRole("checkbox").isChecked()).toBe(false);
 
     await page.getByRole("button", { name: R.submit }).click();
@@ -114,15 +110,34 @@ describe("first start", () => {
     await expect.poll(() => page.getByRole("alert").count()).toBe(0);
     await page.getByRole("button", { name: R.submit }).click();
 
-    await page.waitForURL("**/otp");
-    await page.waitForTimeout(500);
-    await shot(page, "06-otp");
+    await page.waitForSelector(screen("OtpScreen"));
+    expect(pathOf(page)).toBe("/otp");
     const picture = await storedPicture(page);
     expect(picture).toEqual({ head: [0xff, 0xd8, 0xff], width: 512, height: 341 });
     expect(
       await page.evaluate((k) => window.__tarvandDevice?.store.get(k), SecureKeys.gender),
     ).toBe("خانم");
-    expect(await stage.lastCode(mobile)).toMatch(/^\d{6}$/);
+    await page.waitForTimeout(500);
+    await shot(page, "06-otp");
+
+    const code = await stage.lastCode(mobile);
+    await otp(page).boxes[0]?.focus();
+    await page.keyboard.type(persian(code));
+    await page.waitForURL("**/onboarding");
+    await page.waitForSelector(screen("OnboardingScreen"));
+    await page.waitForTimeout(500);
+    await shot(page, "07-onboarding");
+    await page.getByRole("button", { name: O.skip }).click();
+
+    await page.waitForURL("**/home/dashboard");
+    for (const tab of appShellTabs) {
+      await expect.poll(() => page.getByRole("button", { name: tab.label }).count()).toBe(1);
+    }
+    expect(
+      await page.evaluate((k) => window.__tarvandDevice?.store.get(k), SecureKeys.onboardingSeen),
+    ).toBe("true");
+    await page.waitForTimeout(500);
+    await shot(page, "08-dashboard");
   });
 });
 
@@ -133,10 +148,7 @@ const signedIn = {
 };
 
 async function onboardingPhone(): Promise<Page> {
-  const page = await stage.phone();
-  await page.addInitScript((store) => {
-    window.__tarvandSeed = { store };
-  }, signedIn);
+  const page = await phoneWith(stage, { store: signedIn });
   await page.goto("/onboarding");
   await page.waitForSelector(screen("OnboardingScreen"));
   await page.waitForTimeout(400);
