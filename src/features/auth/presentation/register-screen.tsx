@@ -74,7 +74,6 @@ export function RegisterScreen() {
   const [error, setError] = useState<string | null>(null);
 
   const shown = useRef(false);
-  const picking = useRef(false);
   const mobileField = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -115,8 +114,6 @@ export function RegisterScreen() {
   };
 
   const pickAvatar = async () => {
-    if (picking.current) return;
-    picking.current = true;
     try {
       const file = await platform().filePicker.pickImage();
       if (!file || file.size === 0) return;
@@ -124,8 +121,6 @@ export function RegisterScreen() {
       if (scaled && shown.current) setPicture(scaled);
     } catch {
       // A pick that fails leaves the picture as it was.
-    } finally {
-      picking.current = false;
     }
   };
 
