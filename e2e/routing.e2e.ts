@@ -150,9 +150,12 @@ describe("signed in", () => {
     await page.waitForSelector(shown("CaseCreateScreen"));
     expect(await title(page)).toBe(plain(placeholderTitles.CaseCreateScreen));
     expect(await page.locator('[data-placeholder="CaseDetailScreen"]').count()).toBe(0);
+    // The made-up tokens would end the session once the case is asked for; keep it waiting.
+    await stage.control("/fault", { path: "/api/v1/cases/new-1", delay_ms: 20_000 });
     await open(page, "/home/cases/new-1");
     await page.waitForSelector(shown("CaseDetailScreen"));
-    expect(await page.locator('[data-arg="id"]').innerText()).toBe('"new-1"');
+    const detail = page.locator('[data-page]:not([inert]) [data-screen="CaseDetailScreen"]');
+    expect(await detail.getAttribute("data-case-id")).toBe("new-1");
   });
 
   test("/otp shows the number handed over as a map or as text", async () => {
@@ -216,10 +219,10 @@ describe("signed in", () => {
     const note = await openWithNote(page, "/home/dashboard", "DashboardScreen");
     await note.fill("امروز");
     const depth = await page.evaluate(() => history.length);
-    const cases = localTabs[1]!;
-    await page.getByRole("button", { name: cases.label }).click();
-    await page.waitForSelector(shown("CasesListScreen"));
-    expect(pathOf(page)).toBe("/home/cases");
+    const ai = localTabs[2]!;
+    await page.getByRole("button", { name: ai.label }).click();
+    await page.waitForSelector(shown("AiHubScreen"));
+    expect(pathOf(page)).toBe("/home/ai");
     await page.getByRole("button", { name: localTabs[0]!.label }).click();
     await page.waitForSelector(shown("DashboardScreen"));
     expect(await note.inputValue()).toBe("امروز");

@@ -125,7 +125,15 @@ export const routeTable: readonly RouteDef[] = [
     args: none,
   },
   route("/home/dashboard", "shell", tab, placeholder("DashboardScreen"), none),
-  route("/home/cases", "shell", tab, placeholder("CasesListScreen"), none),
+  route(
+    "/home/cases",
+    "shell",
+    tab,
+    lazyScreen(() =>
+      import("../../features/cases/presentation/cases-list-screen").then((m) => m.CasesListScreen),
+    ),
+    none,
+  ),
   route("/home/ai", "shell", tab, placeholder("AiHubScreen"), none),
   route("/home/documents", "shell", tab, placeholder("DocumentsListScreen"), caseContext),
   route("/home/more", "shell", tab, placeholder("MoreScreen"), none),
@@ -139,11 +147,27 @@ export const routeTable: readonly RouteDef[] = [
     none,
   ),
   page("/home/calendar", todo("CalendarScreen"), none),
-  page("/home/cases/new", todo("CaseCreateScreen"), ({ extra }) => ({
-    initialTitle: extraKey(extra, "initialTitle"),
-    initialCaseNumber: extraKey(extra, "initialCaseNumber"),
-  })),
-  page("/home/cases/:id", todo("CaseDetailScreen"), id),
+  page(
+    "/home/cases/new",
+    lazyScreen(() =>
+      import("../../features/cases/presentation/case-create-screen").then(
+        (m) => m.CaseCreateScreen,
+      ),
+    ),
+    ({ extra }) => ({
+      initialTitle: extraKey(extra, "initialTitle"),
+      initialCaseNumber: extraKey(extra, "initialCaseNumber"),
+    }),
+  ),
+  page(
+    "/home/cases/:id",
+    lazyScreen(() =>
+      import("../../features/cases/presentation/case-detail-screen").then(
+        (m) => m.CaseDetailScreen,
+      ),
+    ),
+    id,
+  ),
   page(
     "/home/clients/new",
     lazyScreen(() =>
