@@ -185,6 +185,7 @@ async function scrollCases(browser: Awaited<ReturnType<typeof chromium.launch>>,
       .then(() => true)
       .catch(() => false);
     if (!ok) {
+      console.log(`  no case rows on ${page.url()}`);
       await context.close();
       return null;
     }

@@ -29,16 +29,26 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return pending;
   };
   const whileLoading = lazy(async () => ({ default: await preload() })) as ComponentType<P>;
-  // A page keeps the component type it mounted with: switching from the loading wrapper to the
-  // loaded screen on a later render would mount it afresh and lose what was typed.
-  function Screen(props: P) {
-    const [type] = useState(() => loaded ?? whileLoading);
-    return createElement(type, props);
-  }
+  const pick = () => loaded ?? whileLoading;
   return {
     preload,
-    render: (props) => createElement(Screen, props),
+    render: (props) => createElement(MountedScreen<P>, { pick, props }),
   };
+}
+
+/**
+ * A page keeps the component type it mounted with: switching from the loading wrapper to the
+ * loaded screen on a later render would mount it afresh and lose what was typed.
+ */
+function MountedScreen<P extends object>({
+  pick,
+  props,
+}: {
+  pick: () => ComponentType<P>;
+  props: P;
+}) {
+  const [type] = useState(pick);
+  return createElement(type, props);
 }
 
 /** A screen that is part of the entry chunk. */
