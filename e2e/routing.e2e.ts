@@ -35,8 +35,9 @@ async function open(page: Page, path: string) {
   await page.waitForSelector("[data-session]:not([data-session='unknown'])");
 }
 
+/** A placeholder, or the built screen that took its place. */
 const shown = (name: keyof typeof placeholderTitles) =>
-  `[data-page]:not([inert]) [data-placeholder="${name}"]`;
+  `[data-page]:not([inert]) :is([data-placeholder="${name}"], [data-screen="${name}"])`;
 
 async function title(page: Page): Promise<string> {
   return plain(await page.locator("[data-page]:not([inert]):visible h1").last().innerText());

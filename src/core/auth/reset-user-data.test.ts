@@ -1,9 +1,9 @@
 import type { AddressInfo } from "node:net";
 import { serve } from "@hono/node-server";
 import { QueryClient, QueryObserver } from "@tanstack/react-query";
+import { Hono } from "hono";
 import { createStore } from "jotai";
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { createStandIn } from "../../../server/app";
 import { dioProvider } from "../network/dio-client";
 import { createFakePlatform } from "../platform/fake-platform";
 import { setPlatformForTests } from "../platform/platform";
@@ -122,7 +122,9 @@ describe("a session that cannot be refreshed", () => {
   });
 
   test("forgets the user's data when the HTTP client ends it", async () => {
-    const { app } = createStandIn({ testMode: true });
+    // A service that knows neither token: the request and the refresh are both refused.
+    const refused = { success: false, error: { code: "auth.invalid_token" } };
+    const app = new Hono().all("*", (c) => c.json(refused, 401));
     const url = await new Promise<string>((done) => {
       const server = serve({ fetch: app.fetch, port: 0, hostname: "127.0.0.1" }, (info) => {
         done(`http://127.0.0.1:${(info as AddressInfo).port}`);

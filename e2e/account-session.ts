@@ -1,0 +1,82 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import { demoPeople } from "../server/seed";
+import { defaultDemoPassword } from "../server/settings";
+import type { FakeDeviceSeed } from "../src/core/platform/fake-platform";
+import { SecureKeys } from "../src/core/storage/secure-keys";
+import type { Stage } from "./harness";
+
+export const admin = demoPeople[0]!;
+export const lawyer = demoPeople[1]!;
+
+async function post(stage: Stage, path: string, body: unknown, token?: string) {
+  const res = await fetch(`${stage.url}/api/v1${path}`, {
+    method: "POST",
+    headers: {
+      "content-type": "application/json",
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  const reply = (await res.json()) as { data?: Record<string, string> };
+  if (!res.ok || !reply.data) throw new Error(`${path} answered ${res.status}`);
+  return reply.data;
+}
+
+/** A completed sign-in (password, code) against the stand-in, as the device would store it. */
+export async function signedInStore(
+  stage: Stage,
+  mobile: string = admin.mobile,
+): Promise<Record<string, string>> {
+  const pending = await post(stage, "/auth/login-mobile", {
+    mobile,
+    password: defaultDemoPassword,
+  });
+  await post(stage, "/auth/request-otp", { mobile }, pending.access_token);
+  const code = await stage.lastCode(mobile);
+  const done = await post(stage, "/auth/verify-otp", { mobile, code }, pending.access_token);
+  return {
+    [SecureKeys.accessToken]: done.access_token ?? "",
+    [SecureKeys.refreshToken]: done.refresh_token ?? "",
+    [SecureKeys.signInComplete]: "true",
+    [SecureKeys.onboardingSeen]: "true",
+  };
+}
+
+/** A phone whose fake device holds `seed` from the app's first line on. */
+export async function phoneWith(stage: Stage, seed: FakeDeviceSeed = {}): Promise<Page> {
+  const page = await stage.phone();
+  await page.addInitScript((s) => {
+    window.__tarvandSeed = s;
+  }, seed);
+  return page;
+}
+
+/** A phone signed in as `mobile`, opened at `path`. */
+export async function signedInPhone(stage: Stage, path: string, mobile = admin.mobile) {
+  const page = await phoneWith(stage, { store: await signedInStore(stage, mobile) });
+  await page.goto(path);
+  return page;
+}
+
+/** The shown (top) page's screen of that name. */
+export const screen = (name: string) => `[data-page]:not([inert]) [data-screen="${name}"]`;
+
+export function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+/** What the app has written to the fake device's secure store. */
+export function storedValues(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(window.__tarvandDevice?.store ?? []));
+}
+
+const shotsDir = fileURLToPath(new URL("../test-results/account/", import.meta.url));
+
+/** Keeps a 390×844 picture of the page for a person to look at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(shotsDir, { recursive: true });
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${shotsDir}${name}.png` });
+}
