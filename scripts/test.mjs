@@ -22,6 +22,7 @@ const steps = [
   ["lint", "biome", ["check", "."]],
   ["unit tests", "vitest", ["run", ...report("unit")]],
   ["production build", "vite", ["build"]],
+  ["size budgets", "tsx", ["scripts/bundle-budget.ts", "dist"]],
   ["no native plugin code in the web chunks", "tsx", ["scripts/check-web-bundle.ts", "dist"]],
   ["browser-test build", "vite", ["build", "--mode", "e2e"]],
 ];

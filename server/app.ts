@@ -7,6 +7,10 @@ import type { ApiApp, ApiEnv, AreaRoutes, StandInContext } from "./context";
 import { ApiError, fail } from "./envelope";
 import { FaultTable, faultMiddleware } from "./faults";
 import { authRoutes } from "./routes/auth-routes";
+import { casesRoutes } from "./routes/cases-routes";
+import { clientsRoutes } from "./routes/clients-routes";
+import { handoffRoutes } from "./routes/handoff-routes";
+import { practiceRoutes } from "./routes/practice-routes";
 import { usersRoutes } from "./routes/users-routes";
 import { demoPeople } from "./seed";
 import { demoPasswordSetting } from "./settings";
@@ -27,7 +31,14 @@ export interface StandInOptions {
 }
 
 /** The service's areas, in the order their routes are registered. */
-const areas: AreaRoutes[] = [authRoutes, usersRoutes];
+const areas: AreaRoutes[] = [
+  authRoutes,
+  usersRoutes,
+  casesRoutes,
+  handoffRoutes,
+  clientsRoutes,
+  practiceRoutes,
+];
 
 // Hashing is slow on purpose; the seeded accounts share one hash per password per process.
 const seedHashes = new Map<string, string>();

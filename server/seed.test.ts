@@ -19,24 +19,57 @@ describe("sample data", () => {
     expect(build()).toEqual(build());
   });
 
-  test("has one office with an admin, two lawyers and an assistant", () => {
+  const demoOffice = (seed: ReturnType<typeof build>) => {
+    const id = [...seed.offices.keys()][0];
+    const ofOffice = <T extends { office_public_id: string }>(records: Map<string, T>) =>
+      [...records.values()].filter((r) => r.office_public_id === id);
+    return {
+      users: ofOffice(seed.users),
+      clients: ofOffice(seed.clients),
+      cases: ofOffice(seed.cases),
+    };
+  };
+
+  test("has the demo office with an admin, two lawyers and an assistant, and a colleague office", () => {
     const seed = build();
-    expect(seed.offices.size).toBe(1);
-    expect([...seed.users.values()].map((u) => u.role)).toEqual([
-      "admin",
-      "lawyer",
-      "lawyer",
-      "assistant",
-    ]);
-    expect([...seed.users.values()].map((u) => u.mobile)).toEqual(demoPeople.map((p) => p.mobile));
+    expect(seed.offices.size).toBe(2);
+    const { users } = demoOffice(seed);
+    expect(users.map((u) => u.role)).toEqual(["admin", "lawyer", "lawyer", "assistant"]);
+    expect(users.map((u) => u.mobile)).toEqual(demoPeople.map((p) => p.mobile));
+    expect(seed.users.size).toBeGreaterThan(users.length);
   });
 
-  test("has a dozen clients and cases in every status, with comments", () => {
+  test("has 70 distinct clients and 48 cases: every status often, several for some clients", () => {
     const seed = build();
-    expect(seed.clients.size).toBe(12);
-    const statuses = new Set([...seed.cases.values()].map((c) => c.status));
-    expect([...statuses].sort()).toEqual([...caseStatuses].sort());
-    expect(seed.comments.size).toBeGreaterThan(seed.cases.size / 2);
+    const { clients, cases } = demoOffice(seed);
+    expect(clients).toHaveLength(70);
+    expect(new Set(clients.map((c) => c.full_name)).size).toBe(70);
+    const ids = clients.flatMap((c) => (c.national_id ? [c.national_id] : []));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(cases).toHaveLength(48);
+    for (const status of caseStatuses) {
+      expect(cases.filter((c) => c.status === status).length).toBeGreaterThanOrEqual(2);
+    }
+    const perClient = new Map<string, number>();
+    for (const c of cases)
+      perClient.set(c.client_public_id, (perClient.get(c.client_public_id) ?? 0) + 1);
+    expect(Math.max(...perClient.values())).toBeGreaterThanOrEqual(3);
+    expect(perClient.size).toBeLessThan(clients.length);
+    const numbers = cases.flatMap((c) => (c.case_number ? [c.case_number] : []));
+    expect(new Set(numbers).size).toBe(numbers.length);
+    expect(cases.some((c) => c.notes?.startsWith("جلسه رسیدگی: ۱۴"))).toBe(true);
+    expect(seed.comments.size).toBeGreaterThan(cases.length / 2);
+  });
+
+  test("hands cases over both ways between the offices", () => {
+    const seed = build();
+    const { users, cases } = demoOffice(seed);
+    const mine = new Set(users.map((u) => u.public_id));
+    const theirs = [...seed.cases.values()].filter((c) => !cases.includes(c));
+    expect(theirs.some((c) => c.viewer_public_ids.some((id) => mine.has(id)))).toBe(true);
+    const outward = cases.flatMap((c) => c.viewer_public_ids);
+    expect(outward.length).toBeGreaterThan(0);
+    for (const id of outward) expect(mine.has(id)).toBe(false);
   });
 
   test("is consistent: links resolve, times are in order and before the clock's start", () => {
@@ -48,7 +81,8 @@ describe("sample data", () => {
     }
     for (const c of seed.cases.values()) {
       const client = seed.clients.get(c.client_public_id);
-      expect(client).toBeDefined();
+      expect(client?.office_public_id).toBe(c.office_public_id);
+      for (const id of c.viewer_public_ids) expect(seed.users.get(id)).toBeDefined();
       expect(seed.users.get(c.owner_public_id)?.role).not.toBe("assistant");
       expect(Date.parse(c.created_at)).toBeGreaterThan(Date.parse(client?.created_at ?? ""));
       expect(Date.parse(c.updated_at)).toBeGreaterThanOrEqual(Date.parse(c.created_at));
@@ -64,7 +98,7 @@ describe("sample data", () => {
 
   test("scales to a thousand cases with distinct, path-safe ids", () => {
     const seed = build({ cases: 1000 });
-    expect(seed.cases.size).toBe(1000);
+    expect(demoOffice(seed).cases).toHaveLength(1000);
     for (const id of seed.cases.keys()) expect(id).toMatch(/^cas_[0-9a-z]{12}$/);
   });
 

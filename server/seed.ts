@@ -1,3 +1,12 @@
+import { toJalaali } from "jalaali-js";
+import type { HandoffTokens } from "./cases/handoff-tokens";
+import {
+  colleaguePeople,
+  colleagueUserIndex,
+  seedColleagueCases,
+  seedColleagueOffice,
+} from "./cases/seed-colleague-office";
+import { generatePractice, type PracticeData } from "./practice/seed";
 import { type SeededRandom, seededPublicId, seededRandom } from "./random";
 import {
   type CaseRecord,
@@ -21,15 +30,16 @@ export interface SeedOptions {
   seed?: number;
 }
 
-export interface SeedData {
+export interface SeedData extends PracticeData {
   offices: Map<string, OfficeRecord>;
+  handoffTokens: HandoffTokens;
   users: Map<string, UserRecord>;
   clients: Map<string, ClientRecord>;
   cases: Map<string, CaseRecord>;
   comments: Map<string, CommentRecord>;
 }
 
-export const defaultSeedSize = { clients: 12, cases: 20 } as const;
+export const defaultSeedSize = { clients: 70, cases: 48 } as const;
 
 const minute = 60_000;
 const day = 24 * 60 * minute;
@@ -108,6 +118,14 @@ const firstNames = [
   "نازنین",
   "کیوان",
   "پریسا",
+  "غلامرضا",
+  "سمیه",
+  "جواد",
+  "طاهره",
+  "فرشید",
+  "مهناز",
+  "سعید",
+  "رویا",
 ];
 const lastNames = [
   "احمدی",
@@ -124,11 +142,30 @@ const lastNames = [
   "باقری",
   "رحیمی",
   "اکبری",
+  "قاسمی",
+  "نجفی",
+  "عباسیان",
+  "حیدری",
+  "زارع",
+  "سلیمانی",
+  "مرادی",
+  "پورمحمد",
 ];
 const companies = [
   "شرکت بازرگانی آرین تجارت",
   "شرکت ساختمانی کوشا سازه",
   "شرکت نرم‌افزاری پیام نگار",
+  "شرکت حمل‌ونقل سپهر بار",
+  "شرکت صنایع غذایی مهرگان",
+  "شرکت تعاونی مسکن فرهنگیان",
+  "شرکت داروسازی البرز شفا",
+  "شرکت فنی مهندسی نوین پارس",
+  "گروه صنعتی پولاد کاوه",
+  "شرکت پخش سراسری آوا",
+  "مؤسسه آموزشی اندیشه نو",
+  "شرکت سرمایه‌گذاری امید فردا",
+  "شرکت کشت و صنعت دشت سبز",
+  "شرکت بیمه‌ای آتیه ایرانیان",
 ];
 const streets = [
   "تهران، خیابان ولیعصر، کوچه یاس، پلاک ۱۲",
@@ -163,13 +200,24 @@ const caseSubjects = [
   "تصرف عدوانی",
   "اجرای مفاد اسناد رسمی",
 ];
+const familySubjects = new Set(["طلاق توافقی", "مطالبه مهریه", "تقسیم ترکه", "حضانت فرزند"]);
+const businessSubjects = caseSubjects.filter((s) => !familySubjects.has(s));
 const caseNotes = [
-  "جلسه رسیدگی بعدی در شعبه ۱۲ دادگاه عمومی حقوقی.",
   "منتظر نظر کارشناس رسمی دادگستری.",
   "لایحه دفاعیه تا پایان هفته آماده شود.",
   "موکل اصل مدارک را تحویل داده است.",
   "امکان سازش میان طرفین بررسی شود.",
 ];
+const civilCourts = [
+  "شعبه ۱۲ دادگاه عمومی حقوقی تهران",
+  "شعبه ۷ دادگاه تجدیدنظر استان تهران",
+  "شعبه ۳ شورای حل اختلاف کرج",
+  "شعبه ۱۵ دادگاه عمومی حقوقی اصفهان",
+];
+const familyCourts = ["شعبه ۲۴۰ دادگاه خانواده تهران", "شعبه ۴ دادگاه خانواده شیراز"];
+const criminalCourts = ["شعبه ۱۰۲ دادگاه کیفری دو تهران", "شعبه ۱۱ بازپرسی دادسرای کرج"];
+const criminalSubjects = new Set(["کلاهبرداری", "خیانت در امانت"]);
+const hearingHours = ["۸:۳۰", "۹:۰۰", "۱۰:۳۰", "۱۱:۰۰", "۱۲:۰۰"];
 const commentBodies = [
   "با موکل تماس گرفتم؛ مدارک تکمیلی را فردا می‌آورد.",
   "پیش‌نویس دادخواست آماده است، لطفاً بازبینی کنید.",
@@ -210,9 +258,11 @@ export function seedUsers(
   office: OfficeRecord,
   anchorMs: number,
   passwordHash: SeedOptions["passwordHash"],
+  people: readonly DemoPerson[] = demoPeople,
+  firstIndex = 0,
 ): UserRecord[] {
-  return demoPeople.map((person, i) => {
-    const public_id = seededPublicId("usr", i);
+  return people.map((person, i) => {
+    const public_id = seededPublicId("usr", firstIndex + i);
     return {
       public_id,
       office_public_id: office.public_id,
@@ -233,21 +283,40 @@ export function seedUsers(
   });
 }
 
+/** Every first name with every last name, in a seeded order: no two clients share a name. */
+function personNames(random: SeededRandom): string[] {
+  const names = firstNames.flatMap((first) => lastNames.map((last) => `${first} ${last}`));
+  for (let i = names.length - 1; i > 0; i--) {
+    const j = random.int(0, i);
+    [names[i], names[j]] = [names[j] as string, names[i] as string];
+  }
+  return names;
+}
+
 export function generateClients(
   count: number,
   office: OfficeRecord,
   anchorMs: number,
   random: SeededRandom,
 ): ClientRecord[] {
+  const names = personNames(random);
+  const nationalIds = new Set<string>();
   const clients: ClientRecord[] = [];
+  let people = 0;
+  let firms = 0;
   for (let i = 0; i < count; i++) {
-    const company = i % 5 === 4 ? random.pick(companies) : null;
-    const full_name = company ?? `${random.pick(firstNames)} ${random.pick(lastNames)}`;
+    const company = i % 5 === 4 ? companies[firms++ % companies.length] : null;
+    const full_name = company ?? names[people++ % names.length] ?? "";
+    let national_id: string | null = null;
+    while (!company && (national_id === null || nationalIds.has(national_id))) {
+      national_id = nationalId(random);
+    }
+    if (national_id) nationalIds.add(national_id);
     clients.push({
       public_id: seededPublicId("cli", i),
       office_public_id: office.public_id,
       full_name,
-      national_id: company ? null : nationalId(random),
+      national_id,
       phone: random.chance(0.9) ? mobileNumber(random) : null,
       email: random.chance(0.4) ? `client${i + 1}@example.com` : null,
       address: random.chance(0.7) ? random.pick(streets) : null,
@@ -259,6 +328,50 @@ export function generateClients(
   return clients;
 }
 
+/** A day as Tehran's calendar shows it, e.g. "۱۴۰۳/۱۲/۰۵". */
+function jalaliDay(ms: number): string {
+  const tehran = new Date(ms + 210 * minute);
+  const { jy, jm, jd } = toJalaali(
+    tehran.getUTCFullYear(),
+    tehran.getUTCMonth() + 1,
+    tehran.getUTCDate(),
+  );
+  const text = `${jy}/${String(jm).padStart(2, "0")}/${String(jd).padStart(2, "0")}`;
+  return text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+}
+
+function caseNote(
+  status: CaseStatus,
+  subject: string,
+  updatedMs: number,
+  anchorMs: number,
+  random: SeededRandom,
+): string | null {
+  switch (status) {
+    case "in_progress":
+      if (random.chance(0.7)) {
+        const hearing = anchorMs + random.int(2, 75) * day;
+        const courts = familySubjects.has(subject)
+          ? familyCourts
+          : criminalSubjects.has(subject)
+            ? criminalCourts
+            : civilCourts;
+        return `جلسه رسیدگی: ${jalaliDay(hearing)} ساعت ${random.pick(hearingHours)}، ${random.pick(courts)}.`;
+      }
+      break;
+    case "closed":
+      return random.chance(0.6) ? `رأی قطعی در تاریخ ${jalaliDay(updatedMs)} صادر شد.` : null;
+    case "archived":
+      return random.chance(0.6) ? `پرونده در تاریخ ${jalaliDay(updatedMs)} بایگانی شد.` : null;
+    case "on_hold":
+      if (random.chance(0.5)) return "رسیدگی تا وصول نظر کارشناس رسمی دادگستری متوقف است.";
+      break;
+    case "intake":
+      break;
+  }
+  return random.chance(0.4) ? random.pick(caseNotes) : null;
+}
+
 export function generateCases(
   count: number,
   clients: readonly ClientRecord[],
@@ -267,14 +380,16 @@ export function generateCases(
   random: SeededRandom,
 ): CaseRecord[] {
   const cases: CaseRecord[] = [];
+  const numbers = new Set<string>();
   for (let i = 0; i < count; i++) {
-    const client = clients[i % clients.length];
+    // A few clients bring most of the work: the first ones get several cases, many get none.
+    const client = clients[Math.floor(random.next() ** 2 * clients.length)];
     const owner = owners[i % owners.length];
     if (!client || !owner) throw new Error("cases need at least one client and one owner");
-    // The first five cover every status; the rest lean towards open cases.
+    // The first ten cover every status twice; the rest lean towards open cases.
     const status: CaseStatus =
-      i < caseStatuses.length
-        ? (caseStatuses[i] as CaseStatus)
+      i < 2 * caseStatuses.length
+        ? (caseStatuses[i % caseStatuses.length] as CaseStatus)
         : random.pick(["intake", "in_progress", "in_progress", "in_progress", "on_hold", "closed"]);
     const clientCreated = Date.parse(client.created_at);
     const created =
@@ -287,17 +402,23 @@ export function generateCases(
         : i % 7 === 1
           ? created + minute
           : created + Math.floor(random.next() * sinceCreated * 0.9);
-    const lastName = client.full_name.split(" ").at(-1) ?? client.full_name;
+    const company = client.national_id === null;
+    const party = company ? client.full_name : (client.full_name.split(" ").at(-1) ?? "");
+    let case_number: string | null = null;
+    if (status !== "intake" || random.chance(0.5)) {
+      while (case_number === null || numbers.has(case_number)) {
+        case_number = `140${random.int(0, 3)}${random.digits(12)}`;
+      }
+      numbers.add(case_number);
+    }
+    const subject = random.pick(company ? businessSubjects : caseSubjects);
     cases.push({
       public_id: seededPublicId("cas", i),
       office_public_id: client.office_public_id,
-      title: `${random.pick(caseSubjects)} – ${lastName}`,
-      case_number:
-        status === "intake" && random.chance(0.5)
-          ? null
-          : `140${random.int(0, 3)}${random.digits(12)}`,
+      title: `${subject} – ${party}`,
+      case_number,
       status,
-      notes: random.chance(0.6) ? random.pick(caseNotes) : null,
+      notes: caseNote(status, subject, updated, anchorMs, random),
       client_public_id: client.public_id,
       owner_public_id: owner.public_id,
       viewer_public_ids: [],
@@ -358,8 +479,33 @@ export function buildSeed(options: SeedOptions): SeedData {
     random,
   );
   const comments = generateComments(cases, users, anchorMs, random);
+  // Its own stream, so the practice records do not shift the records above.
+  const practiceRandom = seededRandom((options.seed ?? 1404) + 7);
+  const practice = generatePractice({
+    office,
+    users,
+    clients,
+    cases,
+    anchorMs,
+    random: practiceRandom,
+  });
+  const colleagueOffice = seedColleagueOffice(anchorMs);
+  const colleagues = seedUsers(
+    colleagueOffice,
+    anchorMs,
+    options.passwordHash,
+    colleaguePeople,
+    colleagueUserIndex,
+  );
+  const shared = seedColleagueCases(colleagueOffice, colleagues, users, cases, anchorMs);
+  users.push(...colleagues);
+  clients.push(...shared.clients);
+  cases.push(...shared.cases);
+  comments.push(...shared.comments);
   return {
-    offices: byId([office]),
+    ...practice,
+    offices: byId([office, colleagueOffice]),
+    handoffTokens: new Map(),
     users: byId(users),
     clients: byId(clients),
     cases: byId(cases),

@@ -4,6 +4,7 @@ import { join, resolve } from "node:path";
 import { type HttpBindings, serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
+import { compress } from "hono/compress";
 import { createStandIn, type StandInOptions } from "./app";
 
 export interface ServeOptions extends StandInOptions {
@@ -27,6 +28,8 @@ export function createSite(options: ServeOptions) {
   const dir = options.staticDir ? resolve(options.staticDir) : null;
   if (dir) {
     const indexPath = join(dir, "index.html");
+    // The app's own files go out compressed, as any web server would send them.
+    root.use("/assets/*", compress());
     root.use(
       "/assets/*",
       serveStatic({

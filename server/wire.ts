@@ -3,7 +3,7 @@ import type { CaseRecord, ClientRecord, CommentRecord, UserRecord } from "./reco
 type Wire = Record<string, unknown>;
 
 /** The listed keys of a record; a null value is left out, as the app reads a missing key. */
-function pick<T extends object>(record: T, keys: readonly (keyof T & string)[]): Wire {
+export function pick<T extends object>(record: T, keys: readonly (keyof T & string)[]): Wire {
   const out: Wire = {};
   for (const key of keys) {
     const value = record[key];

@@ -2,7 +2,7 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import "vazirmatn/Vazirmatn-Variable-font-face.css";
+import "./styles/fonts.css";
 import "./core/theme/theme.css";
 import "./styles/global.css";
 import { appStore, queryClient } from "./core/providers/app-scope";

@@ -1,7 +1,10 @@
 import { useAtomValue } from "jotai";
 import { useEffect } from "react";
+import { installAndroidBackButton } from "./core/platform/android-back-button";
+import { applyStatusBarTheme } from "./core/platform/platform";
 import { goRouterProvider } from "./core/router/go-router-provider";
 import { RouterView } from "./core/router/router-view";
+import { appLightModeProvider } from "./core/theme/light-mode";
 import { OverlayHost } from "./shared/widgets/overlay-host";
 import { SnackbarHost } from "./shared/widgets/snackbar-host";
 
@@ -10,9 +13,24 @@ export const appTitle = "ترواند";
 /** The root view: the router's pages, right to left, in the dark theme. */
 export function TarvandApp() {
   const router = useAtomValue(goRouterProvider);
+  const light = useAtomValue(appLightModeProvider);
   useEffect(() => {
     document.title = appTitle;
   }, []);
+  useEffect(
+    () =>
+      installAndroidBackButton({
+        popPage: () => {
+          if (!router.navigator.canPop()) return false;
+          void router.navigator.maybePop();
+          return true;
+        },
+      }),
+    [router],
+  );
+  useEffect(() => {
+    void applyStatusBarTheme(light);
+  }, [light]);
   return (
     <div dir="rtl" lang="fa" data-theme="dark">
       <RouterView router={router}>

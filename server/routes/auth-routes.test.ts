@@ -91,7 +91,7 @@ describe("password step", () => {
 describe("pending tokens work only for the code calls", () => {
   test.each([
     ["GET", "/users/me", "access", 403],
-    ["GET", "/cases/", "access", 404],
+    ["GET", "/cases/", "access", 403],
     ["POST", "/auth/refresh", "refresh", 401],
     ["POST", "/auth/logout", "refresh", 401],
     ["POST", "/auth/logout-all", "refresh", 401],
@@ -103,9 +103,7 @@ describe("pending tokens work only for the code calls", () => {
         ? await api(method, path, { token: pending.access_token })
         : await api(method, path, { body: { refresh_token: pending.refresh_token } });
     expect(r.status).toBe(status);
-    expect(r.body.error?.code).toBe(
-      status === 404 ? "resource.not_found" : "auth.token_type_mismatch",
-    );
+    expect(r.body.error?.code).toBe("auth.token_type_mismatch");
   });
 
   test("the pending step expires", async () => {

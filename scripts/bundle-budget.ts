@@ -1,0 +1,81 @@
+// Size budgets of the production build, from Vite's manifest: what the first screen needs must
+// stay small enough for a mid-range phone on a slow network. Run after `vite build`.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+
+export const budgets = {
+  /** The entry chunk's JavaScript with every chunk it imports statically, React included. */
+  entryJsGzip: 120 * 1024,
+  /** Everything the page loads before the login shows: entry JS and CSS, and the text font. */
+  beforeLoginGzip: 200 * 1024,
+} as const;
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  css?: string[];
+  assets?: string[];
+  isEntry?: boolean;
+}
+
+export interface BundleSizes {
+  entryJsGzip: number;
+  entryCssGzip: number;
+  fontBytes: number;
+  beforeLoginGzip: number;
+  files: string[];
+}
+
+export function measureBundle(distDir: string): BundleSizes {
+  const manifest = JSON.parse(readFileSync(join(distDir, ".vite/manifest.json"), "utf8")) as Record<
+    string,
+    ManifestChunk
+  >;
+  const entry = Object.values(manifest).find((c) => c.isEntry);
+  if (!entry) throw new Error("no entry chunk in the manifest");
+  const js = new Set<string>();
+  const css = new Set<string>();
+  const visit = (chunk: ManifestChunk) => {
+    if (js.has(chunk.file)) return;
+    js.add(chunk.file);
+    for (const c of chunk.css ?? []) css.add(c);
+    for (const key of chunk.imports ?? []) {
+      const next = manifest[key];
+      if (next) visit(next);
+    }
+  };
+  visit(entry);
+  const gz = (file: string) => gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;
+  const sum = (files: Iterable<string>, size: (f: string) => number) =>
+    [...files].reduce((total, f) => total + size(f), 0);
+  const fonts = (entry.assets ?? []).filter((a) => a.endsWith(".woff2"));
+  const entryJsGzip = sum(js, gz);
+  const entryCssGzip = sum(css, gz);
+  // woff2 is compressed already; it travels as it is.
+  const fontBytes = sum(fonts, (f) => readFileSync(join(distDir, f)).length);
+  return {
+    entryJsGzip,
+    entryCssGzip,
+    fontBytes,
+    beforeLoginGzip: entryJsGzip + entryCssGzip + fontBytes,
+    files: [...js, ...css, ...fonts],
+  };
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const sizes = measureBundle(process.argv[2] ?? "dist");
+  const rows: [string, number, number][] = [
+    ["entry JavaScript (gzip)", sizes.entryJsGzip, budgets.entryJsGzip],
+    ["before the login (gzip)", sizes.beforeLoginGzip, budgets.beforeLoginGzip],
+  ];
+  let over = false;
+  for (const [name, size, budget] of rows) {
+    const ok = size <= budget;
+    over ||= !ok;
+    console.log(`${ok ? "✓" : "✗"} ${name}: ${kb(size)} of ${kb(budget)}`);
+  }
+  if (over) process.exit(1);
+}

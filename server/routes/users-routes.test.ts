@@ -1,0 +1,230 @@
+import { describe, expect, test } from "vitest";
+import { UserResponse } from "../../src/data/models/user-models";
+import { expectRefusal, parsePage, parseReply } from "./parse-reply";
+import { signedInKit } from "./signed-in-kit";
+
+const newMember = {
+  email: "m.ahmadi@example.com",
+  full_name: "مهسا احمدی",
+  role: "assistant",
+  password: "a-strong-one",
+};
+
+describe("the office's users", () => {
+  test.each(["admin", "lawyer", "assistant"] as const)(
+    "the %s lists the office in joining order",
+    async (who) => {
+      const kit = signedInKit();
+      const result = parsePage(
+        await kit.as(who).get("/users/?page=1&page_size=50"),
+        UserResponse.fromJson,
+      );
+      expect(result.total).toBe(4);
+      expect(result.items.map((u) => u.role)).toEqual(["admin", "lawyer", "lawyer", "assistant"]);
+      const times = result.items.map((u) => u.createdAt.getTime());
+      expect(times).toEqual([...times].sort((a, b) => a - b));
+      expect(JSON.stringify(result)).not.toContain("password");
+    },
+  );
+
+  test("another office's users are not listed nor read", async () => {
+    const kit = signedInKit();
+    const result = parsePage(await kit.as("colleague").get("/users/"), UserResponse.fromJson);
+    expect(result.items.map((u) => u.fullName)).toEqual(["پرویز توکلی", "مینا صالحی"]);
+    const admin = kit.userOf("admin").public_id;
+    expectRefusal(await kit.as("colleague").get(`/users/${admin}`), 404, "user.not_found");
+  });
+
+  test("one user is read by any member of the office", async () => {
+    const kit = signedInKit();
+    const lawyer = kit.userOf("lawyer");
+    const read = parseReply(
+      await kit.as("assistant").get(`/users/${lawyer.public_id}`),
+      UserResponse.fromJson,
+    );
+    expect([read.publicId, read.email, read.role]).toEqual([
+      lawyer.public_id,
+      lawyer.email,
+      "lawyer",
+    ]);
+  });
+});
+
+describe("adding a member", () => {
+  test("an admin adds one to the office", async () => {
+    const kit = signedInKit();
+    const admin = kit.as("admin");
+    const created = parseReply(await admin.post("/users/", newMember), UserResponse.fromJson, 201);
+    expect(created).toMatchObject({
+      email: newMember.email,
+      fullName: "مهسا احمدی",
+      role: "assistant",
+      isActive: true,
+    });
+    expect(kit.store.users.get(created.publicId)?.office_public_id).toBe(
+      admin.user.office_public_id,
+    );
+    const list = parsePage(await admin.get("/users/"), UserResponse.fromJson);
+    expect(list.items.at(-1)?.publicId).toBe(created.publicId);
+  });
+
+  test.each(["lawyer", "assistant"] as const)("a %s cannot", async (who) => {
+    const kit = signedInKit();
+    expectRefusal(await kit.as(who).post("/users/", newMember), 403, "auth.insufficient_role");
+    expect(kit.store.users.size).toBe(6);
+  });
+
+  test.each([
+    ["the same e-mail", "m.ahmadi@example.com"],
+    ["the same e-mail in capitals", " M.Ahmadi@Example.com "],
+    ["a seeded user's e-mail", "a.mohammadi@example.com"],
+  ])("refuses %s", async (_name, email) => {
+    const kit = signedInKit();
+    const admin = kit.as("admin");
+    await admin.post("/users/", newMember);
+    expectRefusal(
+      await admin.post("/users/", { ...newMember, email }),
+      409,
+      "user.duplicate_email",
+    );
+  });
+
+  test.each([
+    ["a short password", { password: "1234567" }],
+    ["an e-mail with two @", { email: "a@@b.com" }],
+    ["a one-letter name", { full_name: " م " }],
+    ["an unknown role", { role: "owner" }],
+    ["a role in capitals", { role: "ADMIN" }],
+  ])("refuses %s", async (_name, change) => {
+    const kit = signedInKit();
+    expectRefusal(
+      await kit.as("admin").post("/users/", { ...newMember, ...change }),
+      422,
+      "request.validation_error",
+    );
+  });
+});
+
+describe("a non-admin cannot change a role", () => {
+  test.each([
+    ["lawyer", "secondLawyer", { role: "admin" }],
+    ["lawyer", "lawyer", { role: "admin" }],
+    ["assistant", "assistant", { role: "lawyer" }],
+    ["lawyer", "admin", { is_active: false }],
+    ["assistant", "secondLawyer", { role: "lawyer" }],
+  ] as const)("the %s changing %s with %j", async (who, target, body) => {
+    const kit = signedInKit();
+    const user = kit.userOf(target);
+    const before = { ...user };
+    expectRefusal(
+      await kit.as(who).patch(`/users/${user.public_id}`, body),
+      403,
+      "auth.insufficient_role",
+    );
+    expect(user).toEqual(before);
+  });
+
+  test("renames only themself", async () => {
+    const kit = signedInKit();
+    const lawyer = kit.as("lawyer");
+    const renamed = parseReply(
+      await lawyer.patch(`/users/${lawyer.user.public_id}`, { full_name: "  علی محمدی‌پور " }),
+      UserResponse.fromJson,
+    );
+    expect(renamed.fullName).toBe("علی محمدی‌پور");
+    const other = kit.userOf("secondLawyer");
+    expectRefusal(
+      await lawyer.patch(`/users/${other.public_id}`, { full_name: "دیگری" }),
+      403,
+      "user.access_denied",
+    );
+  });
+});
+
+describe("an admin changes roles and activation", () => {
+  test.each([
+    ["makes a lawyer admin", "lawyer", { role: "admin" }, { role: "admin" }],
+    ["turns an assistant into a lawyer", "assistant", { role: "lawyer" }, { role: "lawyer" }],
+    ["deactivates a lawyer", "secondLawyer", { is_active: false }, { isActive: false }],
+    [
+      "renames a colleague",
+      "assistant",
+      { full_name: "رضا حسینی‌نژاد" },
+      { fullName: "رضا حسینی‌نژاد" },
+    ],
+  ] as const)("%s", async (_name, target, body, expected) => {
+    const kit = signedInKit();
+    const id = kit.userOf(target).public_id;
+    const updated = parseReply(
+      await kit.as("admin").patch(`/users/${id}`, body),
+      UserResponse.fromJson,
+    );
+    expect(updated).toMatchObject(expected);
+  });
+
+  test("a deactivated member is refused on their next call", async () => {
+    const kit = signedInKit();
+    const assistant = kit.as("assistant");
+    await kit.as("admin").patch(`/users/${assistant.user.public_id}`, { is_active: false });
+    expectRefusal(await assistant.get("/users/me"), 403, "auth.account_inactive");
+  });
+
+  test.each([
+    ["stepping down", { role: "lawyer" }],
+    ["deactivating themself", { is_active: false }],
+  ])("the only admin cannot leave the office without one by %s", async (_name, body) => {
+    const kit = signedInKit();
+    const admin = kit.as("admin");
+    expectRefusal(
+      await admin.patch(`/users/${admin.user.public_id}`, body),
+      403,
+      "user.access_denied",
+    );
+    expect([admin.user.role, admin.user.is_active]).toEqual(["admin", true]);
+  });
+
+  test("with a second active admin, the first may step down", async () => {
+    const kit = signedInKit();
+    const admin = kit.as("admin");
+    const lawyer = kit.userOf("lawyer");
+    await admin.patch(`/users/${lawyer.public_id}`, { role: "admin" });
+    await admin.patch(`/users/${lawyer.public_id}`, { is_active: false });
+    // An inactive admin does not count.
+    expectRefusal(
+      await admin.patch(`/users/${admin.user.public_id}`, { role: "lawyer" }),
+      403,
+      "user.access_denied",
+    );
+    await admin.patch(`/users/${lawyer.public_id}`, { is_active: true });
+    const stepped = parseReply(
+      await admin.patch(`/users/${admin.user.public_id}`, { role: "lawyer" }),
+      UserResponse.fromJson,
+    );
+    expect(stepped.role).toBe("lawyer");
+    expectRefusal(await admin.post("/users/", newMember), 403, "auth.insufficient_role");
+  });
+
+  test.each([
+    ["an unknown role", { role: "owner" }],
+    ["an active flag as text", { is_active: "false" }],
+    ["an empty name", { full_name: "" }],
+  ])("refuses %s", async (_name, body) => {
+    const kit = signedInKit();
+    const id = kit.userOf("lawyer").public_id;
+    expectRefusal(
+      await kit.as("admin").patch(`/users/${id}`, body),
+      422,
+      "request.validation_error",
+    );
+  });
+
+  test("another office's member is unknown", async () => {
+    const kit = signedInKit();
+    const theirs = kit.userOf("colleague").public_id;
+    expectRefusal(
+      await kit.as("admin").patch(`/users/${theirs}`, { role: "assistant" }),
+      404,
+      "user.not_found",
+    );
+  });
+});
