@@ -22,10 +22,8 @@ describe("adminCheck", () => {
     ["lawyer", false],
     ["assistant", false],
   ] as const)("a loaded %s → %s", async (role, admin) => {
-    const check = adminCheck(
-      client(),
-      currentUserQuery(async () => userWith(role)),
-    );
+    const query = currentUserQuery(async () => userWith(role));
+    const check = adminCheck(client(), async () => query);
     await expect(check()).resolves.toBe(admin);
   });
 
@@ -35,7 +33,7 @@ describe("adminCheck", () => {
     const me = vi.fn(() => new Promise<UserResponse>((r) => (answer = r)));
     const query = currentUserQuery(me);
     const watching = c.fetchQuery(query);
-    const check = adminCheck(c, query)();
+    const check = adminCheck(c, async () => query)();
     answer(userWith("admin"));
     await watching;
     await expect(check).resolves.toBe(true);
@@ -45,22 +43,18 @@ describe("adminCheck", () => {
   test("asks again after a sign-out has emptied the cache", async () => {
     const c = client();
     const roles: UserRole[] = ["admin", "lawyer"];
-    const check = adminCheck(
-      c,
-      currentUserQuery(async () => userWith(roles.shift() ?? "lawyer")),
-    );
+    const query = currentUserQuery(async () => userWith(roles.shift() ?? "lawyer"));
+    const check = adminCheck(c, async () => query);
     await expect(check()).resolves.toBe(true);
     c.clear();
     await expect(check()).resolves.toBe(false);
   });
 
   test("a failed load rejects, which the router reads as not an administrator", async () => {
-    const check = adminCheck(
-      client(),
-      currentUserQuery(async () => {
-        throw new Error("offline");
-      }),
-    );
+    const query = currentUserQuery(async () => {
+      throw new Error("offline");
+    });
+    const check = adminCheck(client(), async () => query);
     await expect(check()).rejects.toThrow("offline");
   });
 });

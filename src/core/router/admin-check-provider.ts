@@ -1,7 +1,9 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { atom } from "jotai";
 import { queryClient } from "../providers/app-scope";
-import { currentUserProvider } from "../providers/current-user-provider";
+import type { currentUserProvider } from "../providers/current-user-provider";
+
+type CurrentUserQuery = typeof currentUserProvider;
 
 /**
  * Whether the signed-in user is an administrator, once their record has loaded (awaiting a load
@@ -9,10 +11,15 @@ import { currentUserProvider } from "../providers/current-user-provider";
  */
 export function adminCheck(
   client: QueryClient,
-  user: typeof currentUserProvider = currentUserProvider,
+  user: () => Promise<CurrentUserQuery>,
 ): () => Promise<boolean> {
-  return async () => (await client.ensureQueryData(user)).role === "admin";
+  return async () => (await client.ensureQueryData(await user())).role === "admin";
 }
 
+// The user's loader brings the HTTP client and the access classes; the first screen has no need
+// of them, so they load with the first administrator's page.
+const appCurrentUser = () =>
+  import("../providers/current-user-provider").then((m) => m.currentUserProvider);
+
 /** Whether the signed-in user may open the administrator's pages. */
-export const adminCheckProvider = atom(() => adminCheck(queryClient));
+export const adminCheckProvider = atom(() => adminCheck(queryClient, appCurrentUser));
