@@ -77,6 +77,13 @@ const shotsDir = fileURLToPath(new URL("../test-results/account/", import.meta.u
 /** Keeps a 390×844 picture of the page for a person to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(shotsDir, { recursive: true });
-  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    // Let the dialogs and sheets finish coming in; spinners run for ever and are not waited for.
+    const finite = document
+      .getAnimations()
+      .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY);
+    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+  });
   await page.screenshot({ path: `${shotsDir}${name}.png` });
 }

@@ -216,8 +216,10 @@ function Tile({ tile }: { tile: TileSpec }) {
   const content = (
     <>
       <Icon className={s.icon} size={20} aria-hidden />
-      <span className={s.title}>{tile.title}</span>
-      {tile.subtitle ? <span className={s.subtitle}>{tile.subtitle}</span> : null}
+      <span className={s.text}>
+        <span className={s.title}>{tile.title}</span>
+        {tile.subtitle ? <span className={s.subtitle}>{tile.subtitle}</span> : null}
+      </span>
       {tile.switchFor ? <SwitchFor provider={tile.switchFor} label={tile.title} /> : null}
     </>
   );
