@@ -42,15 +42,20 @@ describe("settings", () => {
     expect(await checked(page, SettingsTexts.docsAdvanced)).toBe("true");
     expect(await checked(page, SettingsTexts.quietHours)).toBe("true");
     expect(await checked(page, SettingsTexts.hearings)).toBe("false");
-    await expect.poll(() => storedValues(page)).toMatchObject({
-      [SecureKeys.docsAdvanced]: "true",
-    });
+    await expect
+      .poll(() => storedValues(page))
+      .toMatchObject({
+        [SecureKeys.docsAdvanced]: "true",
+      });
 
     // The fake store lives in the page; the next start is given what this one wrote.
     const written = await storedValues(page);
-    await page.addInitScript((s) => {
-      window.__tarvandSeed = s;
-    }, { store: written });
+    await page.addInitScript(
+      (s) => {
+        window.__tarvandSeed = s;
+      },
+      { store: written },
+    );
     await page.reload();
     await openSettings(page);
     await expect.poll(() => checked(page, SettingsTexts.docsAdvanced)).toBe("true");
@@ -62,13 +67,18 @@ describe("settings", () => {
     const page = await signedInPhone(stage, "/home/settings");
     const { switchOf } = await openSettings(page);
     await switchOf(SettingsTexts.biometric).click();
-    await expect.poll(() => storedValues(page)).toMatchObject({
-      [SecureKeys.biometricEnabled]: "true",
-    });
+    await expect
+      .poll(() => storedValues(page))
+      .toMatchObject({
+        [SecureKeys.biometricEnabled]: "true",
+      });
     const written = await storedValues(page);
-    await page.addInitScript((s) => {
-      window.__tarvandSeed = s;
-    }, { store: written });
+    await page.addInitScript(
+      (s) => {
+        window.__tarvandSeed = s;
+      },
+      { store: written },
+    );
     await page.reload();
     await page.waitForURL("**/login");
   });
@@ -113,9 +123,7 @@ describe("settings", () => {
     // The current user is kept: going back shows the card without loading it again.
     await page.goBack();
     await page.waitForSelector(screen("MoreScreen"));
-    expect(plain(await page.locator("[data-profile-card]").innerText())).toContain(
-      admin.full_name,
-    );
+    expect(plain(await page.locator("[data-profile-card]").innerText())).toContain(admin.full_name);
     expect(meRequests).toEqual([]);
   });
 

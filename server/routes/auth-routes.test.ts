@@ -434,7 +434,7 @@ describe("web console link", () => {
     const first = await api("POST", "/auth/web-link/approve", { token, body: { token: code } });
     expect([first.status, first.body.success]).toEqual([200, true]);
     const again = await api("POST", "/auth/web-link/approve", { token, body: { token: code } });
-    expect([again.status, again.body.error?.code]).toEqual([400, "auth.invalid_token"]);
+    expect([again.status, again.body.error?.code]).toEqual([400, "request.validation_error"]);
   });
 
   test("a code used by one account is refused to another", async () => {
@@ -446,19 +446,19 @@ describe("web console link", () => {
       token: other.access_token,
       body: { token: code },
     });
-    expect(r.body.error?.code).toBe("auth.invalid_token");
+    expect([r.status, r.body.error?.code]).toEqual([400, "request.validation_error"]);
   });
 
   test.each([
-    ["an empty code", "", 400, "auth.invalid_token"],
-    ["a code with spaces", "wl 3f9a1c7e5b2d4a60", 400, "auth.invalid_token"],
-    ["a code too short to be one", "abc", 400, "auth.invalid_token"],
-    ["a code that is not text", 42, 422, "request.validation_error"],
-  ])("%s is refused", async (_name, value, status, errorCode) => {
+    ["an empty code", ""],
+    ["a code with spaces", "wl 3f9a1c7e5b2d4a60"],
+    ["a code too short to be one", "abc"],
+    ["a code that is not text", 42],
+  ])("%s is refused", async (_name, value) => {
     const { api, signIn } = testStandIn();
     const { access_token: token } = await signIn(lawyer);
     const r = await api("POST", "/auth/web-link/approve", { token, body: { token: value } });
-    expect([r.status, r.body.error?.code]).toEqual([status, errorCode]);
+    expect([r.status, r.body.error?.code]).toEqual([422, "request.validation_error"]);
   });
 
   test.each([

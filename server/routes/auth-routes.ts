@@ -143,12 +143,13 @@ export const authRoutes: AreaRoutes = (api, ctx) => {
 
   api.post("/auth/web-link/approve", requireUser, async (c) => {
     const code = requiredText(await readJson(c), "token", { max: 256 });
+    // Refused in words about the code, never about the phone's own session, which stays valid.
     if (!webLinkCodePattern.test(code)) {
-      throw new ApiError(400, "auth.invalid_token", "Not a web console code");
+      throw new ApiError(422, "request.validation_error", "Not a web console code");
     }
     const digest = tokenDigest(code);
     if (linkedWebCodes.has(digest)) {
-      throw new ApiError(400, "auth.invalid_token", "The code has already been used");
+      throw new ApiError(400, "request.validation_error", "The code has already been used");
     }
     linkedWebCodes.add(digest);
     return ok(c, {});

@@ -7,12 +7,10 @@ import { useNavigator } from "../../../core/router/navigator";
 import { GildedButton } from "../../../shared/widgets/gilded-button";
 import { Spinner } from "../../../shared/widgets/spinner";
 import { LinkDeviceTexts as T } from "../data/link-device-texts";
+import { rescanPauseMs } from "../data/link-device-timing";
 import s from "./link-device-screen.module.css";
 import { QrCameraView } from "./qr-camera-view";
 import { useStillShown } from "./use-still-shown";
-
-/** After a failure, the same code held in view is taken again only after this pause. */
-export const rescanPauseMs = 1200;
 
 /** Signs the office's web console in to this account by the QR code it shows. Always dark. */
 export function LinkDeviceScreen() {
