@@ -6,7 +6,7 @@ import {
   MessageCircle,
   Phone,
 } from "lucide-react";
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { platform } from "../../../core/platform/platform";
 import {
   type AppPalette,
@@ -27,7 +27,7 @@ import s from "./support-screen.module.css";
 interface Channel {
   icon: LucideIcon;
   title: string;
-  subtitle: string;
+  subtitle: ReactNode;
   color: Argb;
   link: string;
   failure: string;
@@ -64,7 +64,13 @@ export function SupportScreen() {
     {
       icon: Phone,
       title: T.call,
-      subtitle: `${SupportContact.phoneDisplayed}${T.callHours}`,
+      // The number reads left to right inside the line.
+      subtitle: (
+        <>
+          <bdi dir="ltr">{SupportContact.phoneDisplayed}</bdi>
+          {T.callHours}
+        </>
+      ),
       color: FixedColors.success,
       link: supportLinks.call(),
       failure: T.noPhone,
@@ -72,7 +78,7 @@ export function SupportScreen() {
     {
       icon: Mail,
       title: T.email,
-      subtitle: SupportContact.email,
+      subtitle: <bdi dir="ltr">{SupportContact.email}</bdi>,
       color: blue,
       link: supportLinks.email(),
       failure: T.noMailApp,
