@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from "vitest";
 import { resetUserData } from "../../../core/auth/reset-user-data";
 import { ApiException } from "../../../core/network/api-exception";
@@ -9,10 +9,10 @@ import { appStore, queryClient } from "../../../core/providers/app-scope";
 import { currentUserQueryKey } from "../../../core/providers/current-user-provider";
 import { UserResponse } from "../../../data/models/user-models";
 import { UsersRepository } from "../../../data/repositories/users-repository";
-import { closeAllOverlays } from "../../../test/overlays";
 import {
   renderAccountScreen,
   snackbarTexts,
+  tearDownAccountScreen,
 } from "../../settings/presentation/render-account-screen";
 import { ProfileTexts as T } from "../data/profile-texts";
 import { barNumberProvider, jurisdictionProvider } from "../providers/professional-details";
@@ -42,14 +42,7 @@ beforeEach(() => {
   appStore.set(jurisdictionProvider, "");
 });
 
-afterEach(async () => {
-  act(() => vi.runAllTimers());
-  await closeAllOverlays();
-  cleanup();
-  queryClient.clear();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+afterEach(tearDownAccountScreen);
 
 async function showProfile(user = record()) {
   queryClient.setQueryData(currentUserQueryKey, user);

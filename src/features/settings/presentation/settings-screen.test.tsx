@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { sessionControllerProvider } from "../../../core/auth/session-controller";
 import { ApiException } from "../../../core/network/api-exception";
@@ -9,9 +9,8 @@ import { appStore, queryClient } from "../../../core/providers/app-scope";
 import { currentUserQueryKey } from "../../../core/providers/current-user-provider";
 import { SecureKeys } from "../../../core/storage/secure-keys";
 import { AuthApi } from "../../../data/api/auth-api";
-import { closeAllOverlays } from "../../../test/overlays";
 import { SettingsTexts as T } from "../data/settings-texts";
-import { renderAccountScreen, snackbarTexts } from "./render-account-screen";
+import { renderAccountScreen, snackbarTexts, tearDownAccountScreen } from "./render-account-screen";
 import { SettingsScreen } from "./settings-screen";
 
 // One device for the file: the app scope builds its storage once.
@@ -29,14 +28,7 @@ beforeEach(() => {
   appStore.get(sessionControllerProvider).markAuthenticated();
 });
 
-afterEach(async () => {
-  act(() => vi.runAllTimers());
-  await closeAllOverlays();
-  cleanup();
-  queryClient.clear();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+afterEach(tearDownAccountScreen);
 
 const row = (title: string) => screen.getByRole("button", { name: new RegExp(title) });
 const session = () => appStore.get(sessionControllerProvider).state;

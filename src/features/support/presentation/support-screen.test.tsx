@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { createFakePlatform } from "../../../core/platform/fake-platform";
 import { setPlatformForTests } from "../../../core/platform/platform";
-import { closeAllOverlays } from "../../../test/overlays";
 import {
   renderAccountScreen,
   snackbarTexts,
+  tearDownAccountScreen,
 } from "../../settings/presentation/render-account-screen";
 import { supportLinks } from "../data/support-contact";
 import { SupportTexts as T } from "../data/support-texts";
@@ -22,12 +22,7 @@ beforeEach(() => {
   setPlatformForTests(platform);
 });
 
-afterEach(async () => {
-  act(() => vi.runAllTimers());
-  await closeAllOverlays();
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(tearDownAccountScreen);
 
 const channel = (title: string) => screen.getByRole("button", { name: new RegExp(title) });
 
