@@ -5,6 +5,7 @@ import { SecureKeys } from "../src/core/storage/secure-keys";
 import { toPersianDigits } from "../src/core/utils/persian-digits";
 import { MoreTexts } from "../src/features/more/data/more-texts";
 import { ProfileTexts, roleLabels } from "../src/features/profile/data/profile-texts";
+import { SettingsTexts } from "../src/features/settings/data/settings-texts";
 import {
   admin,
   lawyer,
@@ -156,5 +157,25 @@ describe("profile", () => {
     await group.waitFor();
     await group.getByRole("button", { name: MoreTexts.admin }).click();
     await page.waitForURL("**/home/admin");
+  });
+
+  test("the light theme chosen in the settings reaches the more tab and the profile", async () => {
+    const page = await signedInPhone(stage, "/home/more");
+    await page.waitForSelector(more);
+    await page.locator(more).getByRole("button", { name: MoreTexts.settings }).click();
+    await page.waitForSelector(screen("SettingsScreen"));
+    await page
+      .locator(screen("SettingsScreen"))
+      .getByRole("button", { name: SettingsTexts.theme })
+      .click();
+    await page.goBack();
+    await page.waitForSelector(more);
+    expect(await page.locator(more).getAttribute("data-theme")).toBe("light");
+    await shot(page, "more-light");
+    await page.locator(`${more} [data-profile-card]`).click();
+    await page.waitForSelector(profile);
+    expect(await page.locator(profile).getAttribute("data-theme")).toBe("light");
+    await page.locator(profile).getByText(ProfileTexts.fullName).waitFor();
+    await shot(page, "profile-light");
   });
 });
