@@ -149,6 +149,11 @@ describe("profile", () => {
     await page.locator(`${more} [data-profile-card]`).click();
     await page.waitForSelector(profile);
     await page.locator(profile).getByText(roleLabels.lawyer, { exact: true }).waitFor();
+    // Nor do the administrator's pages open by their paths.
+    for (const path of ["/home/admin", "/home/admin/users", "/home/team/new"]) {
+      await page.goto(path);
+      await page.waitForURL("**/home/dashboard");
+    }
   });
 
   test("an administrator's more tab leads to the administration page", async () => {
