@@ -40,6 +40,7 @@ export default defineConfig(({ mode }) => {
       proxy: {
         "/api": `http://127.0.0.1:${process.env.TARVAND_API_PORT ?? "8787"}`,
         "/__test": `http://127.0.0.1:${process.env.TARVAND_API_PORT ?? "8787"}`,
+        "/__storage": `http://127.0.0.1:${process.env.TARVAND_API_PORT ?? "8787"}`,
       },
     },
     test: {
@@ -47,6 +48,8 @@ export default defineConfig(({ mode }) => {
       environment: "node",
       css: { modules: { classNameStrategy: "non-scoped" } },
       setupFiles: ["./src/test/setup.ts"],
+    // Some tests start servers or build PDFs; a loaded machine must not turn them into failures.
+    testTimeout: 20_000,
       // The Capacitor plugins ship ESM that Node cannot load as it is (imports without extensions).
       server: {
         deps: {

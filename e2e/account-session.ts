@@ -2,43 +2,23 @@ import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { demoPeople } from "../server/seed";
-import { defaultDemoPassword } from "../server/settings";
 import type { FakeDeviceSeed } from "../src/core/platform/fake-platform";
 import { SecureKeys } from "../src/core/storage/secure-keys";
 import type { Stage } from "./harness";
+import { signInByApi } from "./sign-in-helper";
 
 export const admin = demoPeople[0]!;
 export const lawyer = demoPeople[1]!;
-
-async function post(stage: Stage, path: string, body: unknown, token?: string) {
-  const res = await fetch(`${stage.url}/api/v1${path}`, {
-    method: "POST",
-    headers: {
-      "content-type": "application/json",
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  const reply = (await res.json()) as { data?: Record<string, string> };
-  if (!res.ok || !reply.data) throw new Error(`${path} answered ${res.status}`);
-  return reply.data;
-}
 
 /** A completed sign-in (password, code) against the stand-in, as the device would store it. */
 export async function signedInStore(
   stage: Stage,
   mobile: string = admin.mobile,
 ): Promise<Record<string, string>> {
-  const pending = await post(stage, "/auth/login-mobile", {
-    mobile,
-    password: defaultDemoPassword,
-  });
-  await post(stage, "/auth/request-otp", { mobile }, pending.access_token);
-  const code = await stage.lastCode(mobile);
-  const done = await post(stage, "/auth/verify-otp", { mobile, code }, pending.access_token);
+  const session = await signInByApi(stage, mobile);
   return {
-    [SecureKeys.accessToken]: done.access_token ?? "",
-    [SecureKeys.refreshToken]: done.refresh_token ?? "",
+    [SecureKeys.accessToken]: session.accessToken,
+    [SecureKeys.refreshToken]: session.refreshToken,
     [SecureKeys.signInComplete]: "true",
     [SecureKeys.onboardingSeen]: "true",
   };

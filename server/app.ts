@@ -4,12 +4,21 @@ import { AuthService } from "./auth/auth-service";
 import { hashPasswordSync } from "./auth/passwords";
 import { Clock } from "./clock";
 import type { ApiApp, ApiEnv, AreaRoutes, StandInContext } from "./context";
+import {
+  configureDocumentStorage,
+  type DocumentStorageOptions,
+} from "./documents/document-storage";
+import { storageRoutes } from "./documents/storage-routes";
 import { ApiError, fail } from "./envelope";
 import { FaultTable, faultMiddleware } from "./faults";
+import { aiRoutes } from "./routes/ai-routes";
 import { authRoutes } from "./routes/auth-routes";
 import { casesRoutes } from "./routes/cases-routes";
 import { clientsRoutes } from "./routes/clients-routes";
+import { documentsRoutes } from "./routes/documents-routes";
+import { formsRoutes } from "./routes/forms-routes";
 import { handoffRoutes } from "./routes/handoff-routes";
+import { knowledgeRoutes } from "./routes/knowledge-routes";
 import { practiceRoutes } from "./routes/practice-routes";
 import { usersRoutes } from "./routes/users-routes";
 import { demoPeople } from "./seed";
@@ -28,6 +37,8 @@ export interface StandInOptions {
   clockStart?: Date;
   /** How much sample data to generate. */
   seed?: { clients?: number; cases?: number; seed?: number };
+  /** Limits of the documents' file store. */
+  documents?: DocumentStorageOptions;
 }
 
 /** The service's areas, in the order their routes are registered. */
@@ -38,6 +49,10 @@ const areas: AreaRoutes[] = [
   handoffRoutes,
   clientsRoutes,
   practiceRoutes,
+  documentsRoutes,
+  knowledgeRoutes,
+  formsRoutes,
+  aiRoutes,
 ];
 
 // Hashing is slow on purpose; the seeded accounts share one hash per password per process.
@@ -88,6 +103,8 @@ export function createStandIn(options: StandInOptions = {}) {
   const app = new Hono<{ Bindings: HttpBindings }>();
   const api = createApi(ctx, areas, ctx.testMode ? faults : null);
   app.route("/api/v1", api);
+  configureDocumentStorage(ctx, options.documents);
+  app.route("/__storage", storageRoutes(ctx, ctx.testMode ? faults : null));
 
   if (ctx.testMode) {
     const reset = () => {

@@ -6,6 +6,9 @@ import {
   seedColleagueCases,
   seedColleagueOffice,
 } from "./cases/seed-colleague-office";
+import type { DocumentsData } from "./documents/document-records";
+import { seedDocuments } from "./documents/document-seed";
+import { type KnowledgeData, seedKnowledge } from "./knowledge/knowledge-seed";
 import { generatePractice, type PracticeData } from "./practice/seed";
 import { type SeededRandom, seededPublicId, seededRandom } from "./random";
 import {
@@ -37,6 +40,8 @@ export interface SeedData extends PracticeData {
   clients: Map<string, ClientRecord>;
   cases: Map<string, CaseRecord>;
   comments: Map<string, CommentRecord>;
+  docs: DocumentsData;
+  knowledge: KnowledgeData;
 }
 
 export const defaultSeedSize = { clients: 70, cases: 48 } as const;
@@ -510,5 +515,7 @@ export function buildSeed(options: SeedOptions): SeedData {
     clients: byId(clients),
     cases: byId(cases),
     comments: byId(comments),
+    docs: seedDocuments({ office, users, clients, cases, anchorMs, seed: options.seed }),
+    knowledge: seedKnowledge(office, users, anchorMs, options.seed),
   };
 }

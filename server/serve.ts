@@ -79,6 +79,8 @@ export function startServer(
         });
       },
     );
+    // Longer than a client keeps an idle connection, so a reused socket is never closed under it.
+    (server as { keepAliveTimeout?: number }).keepAliveTimeout = 65_000;
     server.once("error", fail);
   });
 }

@@ -100,15 +100,39 @@ export const routeTable: readonly RouteDef[] = [
     ),
     none,
   ),
-  page("/home/clients", todo("ClientsListScreen"), none),
+  page(
+    "/home/clients",
+    lazyScreen(() =>
+      import("../../features/clients/presentation/clients-list-screen").then(
+        (m) => m.ClientsListScreen,
+      ),
+    ),
+    none,
+  ),
   page("/home/calendar", todo("CalendarScreen"), none),
   page("/home/cases/new", todo("CaseCreateScreen"), ({ extra }) => ({
     initialTitle: extraKey(extra, "initialTitle"),
     initialCaseNumber: extraKey(extra, "initialCaseNumber"),
   })),
   page("/home/cases/:id", todo("CaseDetailScreen"), id),
-  page("/home/clients/new", todo("ClientCreateScreen"), none),
-  page("/home/clients/:id", todo("ClientDetailScreen"), id),
+  page(
+    "/home/clients/new",
+    lazyScreen(() =>
+      import("../../features/clients/presentation/client-create-screen").then(
+        (m) => m.ClientCreateScreen,
+      ),
+    ),
+    none,
+  ),
+  page(
+    "/home/clients/:id",
+    lazyScreen(() =>
+      import("../../features/clients/presentation/client-detail-screen").then(
+        (m) => m.ClientDetailScreen,
+      ),
+    ),
+    id,
+  ),
   page("/home/documents/upload", todo("DocumentUploadScreen"), none),
   page("/home/documents/:id", todo("DocumentDetailScreen"), id),
   page("/home/library", todo("LibraryScreen"), none),
@@ -119,9 +143,29 @@ export const routeTable: readonly RouteDef[] = [
     caseId: params.caseId ?? "",
     caseTitle: extraText(extra),
   })),
-  page("/home/team", todo("TeamScreen"), none),
-  page("/home/team/new", todo("TeamCreateScreen"), none),
-  page("/home/team/:id", todo("TeamMemberDetailScreen"), id),
+  page(
+    "/home/team",
+    lazyScreen(() =>
+      import("../../features/team/presentation/team-screen").then((m) => m.TeamScreen),
+    ),
+    none,
+  ),
+  page(
+    "/home/team/new",
+    lazyScreen(() =>
+      import("../../features/team/presentation/team-create-screen").then((m) => m.TeamCreateScreen),
+    ),
+    none,
+  ),
+  page(
+    "/home/team/:id",
+    lazyScreen(() =>
+      import("../../features/team/presentation/team-member-detail-screen").then(
+        (m) => m.TeamMemberDetailScreen,
+      ),
+    ),
+    id,
+  ),
   page("/home/tools", todo("ToolsHubScreen"), none),
   page("/home/tools/judicial-centers", todo("JudicialCentersScreen"), none),
   page("/home/tools/deadline-calculator", todo("DeadlineCalculatorScreen"), none),
@@ -157,7 +201,15 @@ export const routeTable: readonly RouteDef[] = [
   page("/home/legal-search", todo("LegalSearchScreen"), none),
   page("/home/ai/chat", todo("AiConversationScreen"), none),
   page("/home/ai/workspace", todo("AiWorkspaceScreen"), none),
-  page("/home/client-portal", todo("ClientPortalScreen"), none),
+  page(
+    "/home/client-portal",
+    lazyScreen(() =>
+      import("../../features/client_portal/presentation/client-portal-screen").then(
+        (m) => m.ClientPortalScreen,
+      ),
+    ),
+    none,
+  ),
   page("/home/forms", todo("FormsCatalogScreen"), caseContext),
   page("/home/forms/:id", todo("FormFillScreen"), (input) => ({
     id: input.params.id ?? "",

@@ -58,7 +58,7 @@ test("text typed on a page survives a push and a pop; the covered page hides mea
   void router.navigator.pushPage(() => <Notes />);
   await pass();
   fireEvent.change(screen.getByLabelText("notes"), { target: { value: "یادداشت" } });
-  void router.navigator.push("/home/clients");
+  void router.navigator.pushPage(() => <p>another page</p>);
   await pass();
   const notes = screen.getByLabelText("notes") as HTMLInputElement;
   expect(pageOf(notes).style.display).toBe("none");

@@ -134,6 +134,8 @@ export async function startRecordingService(): Promise<RecordingService> {
   });
   return new Promise((done) => {
     const server = serve({ fetch: app.fetch, port: 0, hostname: "127.0.0.1" }, (info) => {
+      // An idle socket closed by the server while the client reuses it reads as ECONNRESET.
+      (server as { keepAliveTimeout?: number }).keepAliveTimeout = 60_000;
       const { port } = info as AddressInfo;
       service = new RecordingService(
         `http://127.0.0.1:${port}`,

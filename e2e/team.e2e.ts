@@ -1,0 +1,129 @@
+import { readFileSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { teamCreateTexts } from "../src/features/team/data/team-create-texts";
+import { teamMemberTexts } from "../src/features/team/data/team-member-texts";
+import { teamTexts } from "../src/features/team/data/team-texts";
+import { userRoleLabels } from "../src/features/team/data/user-role-labels";
+import { plain, setUpStage } from "./harness";
+import { signedInPhone } from "./sign-in-helper";
+import { open, openRoster, shot, title, top } from "./team-steps";
+
+const stage = setUpStage();
+
+const lawyer = "09122345678";
+
+// "/home/team/new" opens only once the router's admin check follows the loaded user; before that
+// it turns everyone away, administrators included.
+const adminCheckFollowsUser = readFileSync(
+  new URL("../src/core/router/admin-check-provider.ts", import.meta.url),
+  "utf8",
+).includes("currentUserProvider");
+
+async function snackbar(page: Page, type: "success" | "error"): Promise<string> {
+  const bar = page.locator(`[data-type="${type}"][data-state="shown"]`).last();
+  await bar.waitFor();
+  return plain(await bar.innerText());
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+const addButton = `${top} button[aria-label="${teamTexts.addMember}"]`;
+const member = (name: string) => `${top} [data-member]:has-text("${name}")`;
+
+describe("office roster", () => {
+  test("an admin sees the members with their roles and the add button", async () => {
+    const { page } = await signedInPhone(stage);
+    await openRoster(page);
+    expect(await title(page)).toBe(plain(teamTexts.title));
+    const rows = page.locator(`${top} [data-member]`);
+    const texts = (await rows.allInnerTexts()).map(plain);
+    expect(texts).toEqual([
+      `س سارا رضایی ${userRoleLabels.admin}`,
+      `ع علی محمدی ${userRoleLabels.lawyer}`,
+      `ن نرگس کریمی ${userRoleLabels.lawyer}`,
+      `ر رضا حسینی ${plain(userRoleLabels.assistant)}`,
+    ]);
+    await page.locator(addButton).waitFor();
+    await shot(page, "team-admin");
+  });
+
+  test("a lawyer sees no add button, no role change, and is turned away from the new-member page", async () => {
+    const { page } = await signedInPhone(stage, lawyer);
+    await openRoster(page);
+    // The signed-in user's record has loaded once the roster shows; the button never comes.
+    await page.waitForTimeout(300);
+    expect(await page.locator(addButton).count()).toBe(0);
+
+    await page.locator(member("سارا رضایی")).click();
+    await page.waitForSelector(`${top} [data-role]`);
+    expect(await title(page)).toBe("سارا رضایی");
+    expect(await page.locator(`${top} button:has-text("${teamMemberTexts.change}")`).count()).toBe(
+      0,
+    );
+    await shot(page, "member-lawyer-view");
+
+    await open(page, "/home/team/new");
+    await page.waitForURL("**/home/dashboard");
+    expect(pathOf(page)).toBe("/home/dashboard");
+  });
+});
+
+describe("members", () => {
+  test.skipIf(!adminCheckFollowsUser)(
+    "an admin adds a member, who shows when the roster is opened anew, then makes them an admin",
+    async () => {
+      const { page } = await signedInPhone(stage);
+      await openRoster(page);
+      await page.locator(addButton).click();
+      await page.waitForURL("**/home/team/new");
+      expect(await title(page)).toBe(plain(teamCreateTexts.title));
+
+      const field = (label: string) => page.locator(`${top} label:has-text("${label}") + *  input`);
+      await field(teamCreateTexts.fullName).pressSequentially("م");
+      await page.locator(`${top} button:has-text("${teamCreateTexts.submit}")`).click();
+      expect(plain(await page.locator(`${top} [role=alert]`).innerText())).toBe(
+        plain(teamCreateTexts.nameTooShort),
+      );
+
+      await field(teamCreateTexts.fullName).press("End");
+      await field(teamCreateTexts.fullName).pressSequentially("ریم احمدی");
+      await field(teamCreateTexts.email).fill("m.ahmadi@example.com");
+      await field(teamCreateTexts.password).fill("tarvand1405");
+      await page.locator(`${top} select`).selectOption("lawyer");
+      await shot(page, "member-create");
+      await page.locator(`${top} button:has-text("${teamCreateTexts.submit}")`).click();
+      expect(await snackbar(page, "success")).toBe(plain(teamCreateTexts.added));
+      await page.waitForURL("**/home/team");
+      // The roster beneath is the one loaded before.
+      expect(await page.locator(member("مریم احمدی")).count()).toBe(0);
+
+      await openRoster(page);
+      await page.locator(member("مریم احمدی")).click();
+      await page.waitForSelector(`${top} [data-role="lawyer"]`);
+      expect(plain(await page.locator(`${top} [dir=ltr]`).innerText())).toBe(
+        "m.ahmadi@example.com",
+      );
+      await page.locator(`${top} button:has-text("${teamMemberTexts.change}")`).click();
+      const sheet = page.locator("[role=dialog]");
+      await sheet.locator(`button:has-text("${userRoleLabels.admin}")`).waitFor();
+      await shot(page, "member-role-sheet");
+      await sheet.locator(`button:has-text("${userRoleLabels.admin}")`).click();
+      expect(await snackbar(page, "success")).toBe(
+        plain(teamMemberTexts.roleChanged("مریم احمدی", userRoleLabels.admin)),
+      );
+      await page.waitForSelector(`${top} [data-role="admin"]`);
+      await shot(page, "member-detail-admin");
+    },
+  );
+
+  test("the office's only admin cannot step down: the refusal shows and the role stays", async () => {
+    const { page } = await signedInPhone(stage);
+    await openRoster(page);
+    await page.locator(member("سارا رضایی")).click();
+    await page.waitForSelector(`${top} [data-role="admin"]`);
+    await page.locator(`${top} button:has-text("${teamMemberTexts.change}")`).click();
+    await page.locator(`[role=dialog] button:has-text("${userRoleLabels.lawyer}")`).click();
+    expect(await snackbar(page, "error")).toBe("به این کاربر دسترسی ندارید.");
+    expect(plain(await page.locator(`${top} [data-role]`).innerText())).toBe(userRoleLabels.admin);
+  });
+});

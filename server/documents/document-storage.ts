@@ -1,0 +1,107 @@
+import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import type { StandInContext } from "../context";
+
+const MiB = 1024 * 1024;
+
+export interface DocumentStorageOptions {
+  /** The most bytes the stand-in keeps in memory for uploads (stored and on their way). */
+  capBytes?: number;
+  /** Files larger than this go up in parts. */
+  multipartThresholdBytes?: number;
+  partSizeBytes?: number;
+  uploadUrlTtlSeconds?: number;
+  downloadUrlTtlSeconds?: number;
+}
+
+export type DocumentStorageSettings = Required<DocumentStorageOptions>;
+
+export const defaultStorageSettings: DocumentStorageSettings = {
+  capBytes: 512 * MiB,
+  multipartThresholdBytes: 16 * MiB,
+  partSizeBytes: 8 * MiB,
+  uploadUrlTtlSeconds: 3600,
+  downloadUrlTtlSeconds: 300,
+};
+
+/** The two kinds of storage link: a PUT target of an upload, a GET of a stored file. */
+export type StorageGrant =
+  { kind: "upload"; versionId: string; part: number } | { kind: "download"; versionId: string };
+
+export type GrantCheck =
+  { ok: true; grant: StorageGrant } | { ok: false; reason: "invalid" | "expired" };
+
+const prefix = "/__storage";
+
+/**
+ * The stand-in's file store: links signed with a key made at start, so they cannot be guessed
+ * or altered, and that stop working when they expire (on the stand-in's clock).
+ */
+export class DocumentStorage {
+  readonly settings: DocumentStorageSettings;
+  private readonly key = randomBytes(32);
+
+  constructor(
+    private readonly ctx: StandInContext,
+    options: DocumentStorageOptions = {},
+  ) {
+    this.settings = { ...defaultStorageSettings, ...options };
+  }
+
+  /** An absolute link on the service's own origin. */
+  url(origin: string, grant: StorageGrant, ttlSeconds: number): string {
+    const expires = this.ctx.clock.nowMs() + ttlSeconds * 1000;
+    const part = grant.kind === "upload" ? grant.part : 0;
+    const payload = `${grant.kind === "upload" ? "u" : "d"}.${grant.versionId}.${part}.${expires}`;
+    const token = `${Buffer.from(payload).toString("base64url")}.${this.sign(payload)}`;
+    return `${origin}${prefix}/${grant.kind}/${token}`;
+  }
+
+  check(kind: StorageGrant["kind"], token: string): GrantCheck {
+    const [encoded, signature, extra] = token.split(".");
+    if (!encoded || !signature || extra !== undefined) return { ok: false, reason: "invalid" };
+    const payload = Buffer.from(encoded, "base64url").toString();
+    const expected = Buffer.from(this.sign(payload));
+    const given = Buffer.from(signature);
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+      return { ok: false, reason: "invalid" };
+    }
+    const [letter, versionId, part, expires] = payload.split(".");
+    if (letter !== (kind === "upload" ? "u" : "d") || !versionId) {
+      return { ok: false, reason: "invalid" };
+    }
+    if (this.ctx.clock.nowMs() > Number(expires)) return { ok: false, reason: "expired" };
+    return {
+      ok: true,
+      grant: kind === "upload" ? { kind, versionId, part: Number(part) } : { kind, versionId },
+    };
+  }
+
+  /** Bytes kept for uploads: stored files and the full size of every upload still open. */
+  bytesInUse(): number {
+    const { blobs, uploads } = this.ctx.store.docs;
+    let total = 0;
+    for (const blob of blobs.values()) total += blob.byteLength;
+    for (const session of uploads.values()) total += session.declared_size;
+    return total;
+  }
+
+  private sign(payload: string): string {
+    return createHmac("sha256", this.key).update(payload).digest("base64url");
+  }
+}
+
+const storages = new WeakMap<StandInContext, DocumentStorage>();
+
+/** Sets the storage of a stand-in up; done once, when the stand-in is built. */
+export function configureDocumentStorage(
+  ctx: StandInContext,
+  options: DocumentStorageOptions = {},
+): DocumentStorage {
+  const storage = new DocumentStorage(ctx, options);
+  storages.set(ctx, storage);
+  return storage;
+}
+
+export function storageFor(ctx: StandInContext): DocumentStorage {
+  return storages.get(ctx) ?? configureDocumentStorage(ctx);
+}

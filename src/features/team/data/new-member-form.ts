@@ -1,0 +1,29 @@
+import type { UserCreate, UserRole } from "../../../data/models/user-models";
+import { teamCreateTexts } from "./team-create-texts";
+
+export interface NewMemberInput {
+  fullName: string;
+  email: string;
+  password: string;
+  role: UserRole;
+}
+
+const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+/** The body to send, or the message of the first rule the input breaks. */
+export function checkNewMember(
+  input: NewMemberInput,
+): { ok: true; body: UserCreate } | { ok: false; message: string } {
+  const fullName = input.fullName.trim();
+  if (fullName.length < 2) return { ok: false, message: teamCreateTexts.nameTooShort };
+  const email = input.email.trim();
+  if (!emailPattern.test(email)) return { ok: false, message: teamCreateTexts.emailInvalid };
+  // The password goes as typed: spaces count.
+  if (input.password.length < 8) return { ok: false, message: teamCreateTexts.passwordTooShort };
+  return { ok: true, body: { email, fullName, role: input.role, password: input.password } };
+}
+
+/** Whether leaving the form would lose typed text; the role alone does not count. */
+export function newMemberHasChanges(input: Omit<NewMemberInput, "role">): boolean {
+  return [input.fullName, input.email, input.password].some((t) => t.trim() !== "");
+}

@@ -1,0 +1,183 @@
+import { useAtomValue } from "jotai";
+import { ChevronDown } from "lucide-react";
+import { useId, useRef, useState } from "react";
+import { Envelope } from "../../../core/network/envelope";
+import { useLeaveGuard, useNavigator } from "../../../core/router/navigator";
+import { AppPalette } from "../../../core/theme/app-palette";
+import type { UserRole } from "../../../data/models/user-models";
+import { usersRepositoryProvider } from "../../../data/repositories/users-repository";
+import { showErrorSnackbar, showSuccessSnackbar } from "../../../shared/widgets/app-snackbar";
+import { confirmDiscardChanges } from "../../../shared/widgets/confirm-discard-changes";
+import { FormActionBar } from "../../../shared/widgets/form-action-bar";
+import { GlassInput } from "../../../shared/widgets/glass-input";
+import { LuxeAppBar } from "../../../shared/widgets/luxe-app-bar";
+import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
+import { checkNewMember, newMemberHasChanges } from "../data/new-member-form";
+import { teamCreateTexts as t } from "../data/team-create-texts";
+import { userRoleLabels, userRolesInOrder } from "../data/user-role-labels";
+import { useShown } from "../providers/use-shown";
+import s from "./team-create-screen.module.css";
+import kit from "./team-kit.module.css";
+
+/** An administrator adds a member to the office; the service decides whether they may. */
+export function TeamCreateScreen() {
+  const navigator = useNavigator();
+  const repository = useAtomValue(usersRepositoryProvider);
+  const shown = useShown();
+  const [fullName, setFullName] = useState("");
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
+  const [role, setRole] = useState<UserRole>("assistant");
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const busyNow = useRef(false);
+  const roleId = useId();
+
+  const hasChanges = newMemberHasChanges({ fullName, email, password });
+  useLeaveGuard(hasChanges ? () => confirmDiscardChanges() : null);
+
+  const submit = async () => {
+    if (busyNow.current) return;
+    const checked = checkNewMember({ fullName, email, password, role });
+    if (!checked.ok) {
+      setError(checked.message);
+      return;
+    }
+    busyNow.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await repository.create(checked.body);
+      if (shown.current) {
+        showSuccessSnackbar(t.added);
+        navigator.pop();
+      }
+    } catch (failure) {
+      const message = Envelope.fromError(failure).message;
+      setError(message);
+      if (shown.current) showErrorSnackbar(message);
+    } finally {
+      busyNow.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <LuxeScaffold
+      appBar={<LuxeAppBar title={t.title} />}
+      bottomBar={
+        <FormActionBar
+          palette={AppPalette.dark}
+          label={t.submit}
+          busy={busy}
+          onPress={() => void submit()}
+        />
+      }
+    >
+      <form
+        className={s.form}
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void submit();
+        }}
+      >
+        <TextField
+          label={t.fullName}
+          hintText={t.fullNameHint}
+          value={fullName}
+          onChange={setFullName}
+        />
+        <TextField
+          label={t.email}
+          hintText={t.emailHint}
+          value={email}
+          onChange={setEmail}
+          latin
+          type="email"
+          inputMode="email"
+        />
+        <TextField
+          label={t.password}
+          hintText={t.passwordHint}
+          value={password}
+          onChange={setPassword}
+          latin
+          type="password"
+          autoComplete="new-password"
+        />
+        <div className={s.field}>
+          <label className={kit.fieldLabel} htmlFor={roleId}>
+            {t.role}
+          </label>
+          <div className={s.roleBox}>
+            <select
+              id={roleId}
+              className={s.roleSelect}
+              value={role}
+              onChange={(e) => {
+                const picked = userRolesInOrder.find((r) => r === e.target.value);
+                if (picked) setRole(picked);
+              }}
+            >
+              {userRolesInOrder.map((r) => (
+                <option key={r} value={r}>
+                  {userRoleLabels[r]}
+                </option>
+              ))}
+            </select>
+            <ChevronDown className={s.chevron} size={18} aria-hidden />
+          </div>
+        </div>
+        {error !== null ? (
+          <p className={s.error} role="alert">
+            {error}
+          </p>
+        ) : null}
+        {/* Enter in a field submits the form. */}
+        <button type="submit" hidden />
+      </form>
+    </LuxeScaffold>
+  );
+}
+
+/** A labelled text field of the form; `latin` ones are written left to right, unaltered. */
+function TextField({
+  label,
+  latin = false,
+  onChange,
+  ...input
+}: {
+  label: string;
+  hintText: string;
+  value: string;
+  onChange: (value: string) => void;
+  latin?: boolean;
+  type?: "email" | "password";
+  inputMode?: "email";
+  autoComplete?: string;
+}) {
+  const id = useId();
+  return (
+    <div className={s.field}>
+      <label className={kit.fieldLabel} htmlFor={id}>
+        {label}
+      </label>
+      <GlassInput
+        id={id}
+        autoComplete="off"
+        {...(latin
+          ? {
+              className: s.ltr,
+              dir: "ltr",
+              autoCapitalize: "none",
+              autoCorrect: "off",
+              spellCheck: false,
+            }
+          : {})}
+        {...input}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </div>
+  );
+}
