@@ -48,8 +48,8 @@ export default defineConfig(({ mode }) => {
       environment: "node",
       css: { modules: { classNameStrategy: "non-scoped" } },
       setupFiles: ["./src/test/setup.ts"],
-    // Some tests start servers or build PDFs; a loaded machine must not turn them into failures.
-    testTimeout: 20_000,
+      // Some tests start servers or build PDFs; a loaded machine must not turn them into failures.
+      testTimeout: 20_000,
       // The Capacitor plugins ship ESM that Node cannot load as it is (imports without extensions).
       server: {
         deps: {
