@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { plain, setUpStage } from "./harness";
+import { setUpStage } from "./harness";
 
 const stage = setUpStage();
 
@@ -28,7 +28,11 @@ async function openWatched(): Promise<Page> {
 describe("content security policy", () => {
   test("the app starts and draws its first screen under the policy without a violation", async () => {
     const page = await openWatched();
-    expect(plain(await page.locator("body").innerText())).toContain("ترواند");
+    // The splash shows the gold logo and no text: the logo has to load under the policy.
+    const logo = page.locator('[data-screen="SplashScreen"] img[alt="ترواند"]');
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     const policy = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute("content");

@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { LoginTexts } from "../src/features/auth/data/login-texts";
 import { plain, setUpStage } from "./harness";
 
 const stage = setUpStage();
@@ -9,13 +10,15 @@ describe("first load", () => {
     await page.goto("/");
     expect(await page.title()).toBe("ترواند");
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    // The splash draws no text; the first text is the login page's, after the intro.
+    await page.waitForSelector('[data-page]:not([inert]) [data-screen="LoginScreen"]');
     await page.evaluate(() => document.fonts.ready);
     expect(await page.evaluate(() => document.fonts.check('16px "Vazirmatn"', "ترواند"))).toBe(
       true,
     );
     const family = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
     expect(family).toContain("Vazirmatn");
-    expect(plain(await page.locator("body").innerText())).toContain("ترواند");
+    expect(plain(await page.locator("body").innerText())).toContain(plain(LoginTexts.signIn));
   });
 
   test("a deep path reloads to the app", async () => {

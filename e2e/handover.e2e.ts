@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { ApiException } from "../src/core/network/api-exception";
 import { receiveCaseTexts } from "../src/features/team/data/receive-case-texts";
 import { scanHandoffTexts } from "../src/features/team/data/scan-handoff-texts";
 import { sharedWithMeTexts } from "../src/features/team/data/shared-with-me-texts";
@@ -9,6 +10,9 @@ import { apiGet, type SignedIn, signedInPhone } from "./sign-in-helper";
 import { openRoster, shot, title, top } from "./team-steps";
 
 const stage = setUpStage();
+
+/** What the scan page shows for a code the service will not take. */
+const refusedCode = new ApiException("request.validation_error").message;
 
 // The stand-in lets a colleague of another firm only read a case handed over to them, so the
 // owner is the colleague firm's admin and the receiver a lawyer of the demo office.
@@ -122,7 +126,7 @@ describe("hand-over of a case", () => {
     const second = await caseToHandOver(giving.session, receiving.session);
     await openScan(giving.page, second);
     await scan(giving.page, code);
-    expect(await scanError(giving.page)).toBe("نشست شما باطل شده است. لطفاً دوباره وارد شوید.");
+    expect(await scanError(giving.page)).toBe(refusedCode);
     // The page stays, so another code can be shown to it.
     expect(await giving.page.locator("[data-scan-case]").count()).toBe(1);
     await shot(giving.page, "scan-reused", { noMessages: true });
@@ -133,13 +137,12 @@ describe("hand-over of a case", () => {
     expect(fresh).not.toBe(code);
     await stage.control("/clock", { advance_ms: 181_000 });
     await giving.page.waitForTimeout(1_300);
-    await scan(giving.page, fresh);
-    await giving.page.waitForFunction(
-      () =>
-        document.querySelector("[data-scan-case] [role=alert]")?.textContent?.includes("منقضی") ===
-        true,
+    const refused = giving.page.waitForResponse((r) =>
+      r.url().includes("/collaborators/from-token"),
     );
-    expect(await scanError(giving.page)).toBe("نشست شما منقضی شده است. لطفاً دوباره وارد شوید.");
+    await scan(giving.page, fresh);
+    expect((await refused).status()).toBe(422);
+    expect(await scanError(giving.page)).toBe(refusedCode);
     await shot(giving.page, "scan-expired");
   });
 

@@ -3,6 +3,7 @@ import { describe, expect, test } from "vitest";
 import type { FakeDeviceSeed } from "../src/core/platform/fake-platform";
 import { placeholderTitles } from "../src/core/router/placeholder-names";
 import { SecureKeys } from "../src/core/storage/secure-keys";
+import { formatMobileNumber } from "../src/core/utils/format-mobile-number";
 import { appShellTabs as localTabs } from "../src/shared/widgets/app-shell";
 import { plain, setUpStage } from "./harness";
 
@@ -79,7 +80,6 @@ describe("signed out", () => {
       await open(page, path);
       await page.waitForSelector(shown("LoginScreen"));
       expect(pathOf(page)).toBe("/login");
-      expect(await title(page)).toBe(plain(placeholderTitles.LoginScreen));
     },
   );
 
@@ -150,9 +150,12 @@ describe("signed in", () => {
     await page.waitForSelector(shown("CaseCreateScreen"));
     expect(await title(page)).toBe(plain(placeholderTitles.CaseCreateScreen));
     expect(await page.locator('[data-placeholder="CaseDetailScreen"]').count()).toBe(0);
+    // The made-up tokens would end the session once the case is asked for; keep it waiting.
+    await stage.control("/fault", { path: "/api/v1/cases/new-1", delay_ms: 20_000 });
     await open(page, "/home/cases/new-1");
     await page.waitForSelector(shown("CaseDetailScreen"));
-    expect(await page.locator('[data-arg="id"]').innerText()).toBe('"new-1"');
+    const detail = page.locator('[data-page]:not([inert]) [data-screen="CaseDetailScreen"]');
+    expect(await detail.getAttribute("data-case-id")).toBe("new-1");
   });
 
   test("/otp shows the number handed over as a map or as text", async () => {
@@ -160,13 +163,13 @@ describe("signed in", () => {
     await open(page, "/home/dashboard");
     await push(page, "/otp", { mobile: "09121234567" });
     await page.waitForSelector(shown("OtpScreen"));
-    const mobile = page.locator('[data-page]:not([inert]) [data-arg="mobile"]');
-    expect(await mobile.innerText()).toBe('"09121234567"');
+    const mobile = page.locator('[data-page]:not([inert]) [data-screen="OtpScreen"] bdi').first();
+    expect(await mobile.innerText()).toBe(formatMobileNumber("09121234567"));
     await push(page, "/otp", "09121234567");
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-placeholder="OtpScreen"]').length === 2,
+      () => document.querySelectorAll('[data-screen="OtpScreen"]').length === 2,
     );
-    expect(await mobile.last().innerText()).toBe('"09121234567"');
+    expect(await mobile.innerText()).toBe(formatMobileNumber("09121234567"));
   });
 
   test("text typed on a page survives a push and a browser back", async () => {
@@ -216,10 +219,10 @@ describe("signed in", () => {
     const note = await openWithNote(page, "/home/dashboard", "DashboardScreen");
     await note.fill("امروز");
     const depth = await page.evaluate(() => history.length);
-    const cases = localTabs[1]!;
-    await page.getByRole("button", { name: cases.label }).click();
-    await page.waitForSelector(shown("CasesListScreen"));
-    expect(pathOf(page)).toBe("/home/cases");
+    const ai = localTabs[2]!;
+    await page.getByRole("button", { name: ai.label }).click();
+    await page.waitForSelector(shown("AiHubScreen"));
+    expect(pathOf(page)).toBe("/home/ai");
     await page.getByRole("button", { name: localTabs[0]!.label }).click();
     await page.waitForSelector(shown("DashboardScreen"));
     expect(await note.inputValue()).toBe("امروز");
@@ -246,7 +249,9 @@ describe("signed in", () => {
 describe("transitions", () => {
   async function motionOf(page: Page, name: string) {
     return page.evaluate((n) => {
-      const layer = document.querySelector(`[data-placeholder="${n}"]`)?.closest("[data-page]");
+      const layer = document
+        .querySelector(`[data-placeholder="${n}"], [data-screen="${n}"]`)
+        ?.closest("[data-page]");
       if (!layer) return null;
       const s = getComputedStyle(layer);
       return {

@@ -39,19 +39,19 @@ export function mintHandoffToken(
   return { token, expires_in: handoffSettings.tokenLifetimeMs / 1000 };
 }
 
-/** The record of a code that may still be used; 403 with the reason otherwise. */
+/** The record of a code that may still be used; refused as invalid input otherwise (the detail says why). */
 export function liveHandoffToken(
   tokens: HandoffTokens,
   clock: Clock,
   token: string,
 ): HandoffTokenRecord {
   const record = tokens.get(tokenDigest(token));
-  if (!record) throw new ApiError(403, "auth.invalid_token", "Not a hand-over code");
+  if (!record) throw new ApiError(422, "request.validation_error", "Not a hand-over code");
   if (record.used_at !== null) {
-    throw new ApiError(403, "auth.token_reuse", "The hand-over code was already used");
+    throw new ApiError(422, "request.validation_error", "The hand-over code was already used");
   }
   if (clock.nowMs() >= record.expires_at_ms) {
-    throw new ApiError(403, "auth.token_expired", "The hand-over code has expired");
+    throw new ApiError(422, "request.validation_error", "The hand-over code has expired");
   }
   return record;
 }

@@ -73,16 +73,16 @@ describe("a hand-over token works once and only for the owner", () => {
       async (kit: Kit, token: string, id: string) => {
         await handOver(kit, "admin", id, token);
       },
-      403,
-      "auth.token_reuse",
+      422,
+      "request.validation_error",
     ],
     [
       "expired",
       async (kit: Kit) => {
         kit.clock.advance(handoffSettings.tokenLifetimeMs);
       },
-      403,
-      "auth.token_expired",
+      422,
+      "request.validation_error",
     ],
   ])("a code %s is refused", async (_name, before, status, code) => {
     const kit = signedInKit();
@@ -106,8 +106,8 @@ describe("a hand-over token works once and only for the owner", () => {
     const kit = signedInKit();
     expectRefusal(
       await handOver(kit, "admin", unsharedCase(kit).public_id, token),
-      403,
-      "auth.invalid_token",
+      422,
+      "request.validation_error",
     );
   });
 

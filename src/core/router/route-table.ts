@@ -1,5 +1,8 @@
+import { createElement } from "react";
 import { matchPath } from "react-router";
-import { type LazyScreen, lazyScreen } from "./lazy-screen";
+import { LoginScreen } from "../../features/auth/presentation/login-screen";
+import { SplashScreen } from "../../features/splash/presentation/splash-screen";
+import { eagerScreen, type LazyScreen, lazyScreen } from "./lazy-screen";
 import {
   defaultPage,
   fadePage,
@@ -8,7 +11,7 @@ import {
   tabFadeMs,
 } from "./page-transitions";
 import type { PlaceholderName } from "./placeholder-names";
-import { placeholder, splashPlaceholder } from "./placeholder-screen";
+import { placeholder } from "./placeholder-screen";
 import { decodePath, extraKey, extraMobile, extraText, pathOf } from "./route-args";
 
 /** "sign-in": before sign-in; "shell": a tab under the bottom bar; "page": covers the whole screen. */
@@ -72,11 +75,29 @@ const libraryItem = (kind: "article" | "clause") => (input: RouteInput) => ({ ki
  * placeholder with `lazyScreen(() => import("…/x-screen").then((m) => m.XScreen))`.
  */
 export const routeTable: readonly RouteDef[] = [
-  route("/splash", "sign-in", defaultPage(), splashPlaceholder, none),
-  route("/login", "sign-in", fadePage(600), placeholder("LoginScreen"), none),
-  route("/otp", "sign-in", slide, todo("OtpScreen"), ({ extra }) => ({
-    mobile: extraMobile(extra),
-  })),
+  route(
+    "/splash",
+    "sign-in",
+    defaultPage(),
+    eagerScreen(() => createElement(SplashScreen)),
+    none,
+  ),
+  route(
+    "/login",
+    "sign-in",
+    fadePage(600),
+    eagerScreen(() => createElement(LoginScreen)),
+    none,
+  ),
+  route(
+    "/otp",
+    "sign-in",
+    slide,
+    lazyScreen(() =>
+      import("../../features/auth/presentation/otp-screen").then((m) => m.OtpScreen),
+    ),
+    ({ extra }) => ({ mobile: extraMobile(extra) }),
+  ),
   route("/register", "sign-in", slide, todo("RegisterScreen"), none),
   page("/onboarding", todo("OnboardingScreen"), none),
   {
@@ -88,7 +109,15 @@ export const routeTable: readonly RouteDef[] = [
     args: none,
   },
   route("/home/dashboard", "shell", tab, placeholder("DashboardScreen"), none),
-  route("/home/cases", "shell", tab, placeholder("CasesListScreen"), none),
+  route(
+    "/home/cases",
+    "shell",
+    tab,
+    lazyScreen(() =>
+      import("../../features/cases/presentation/cases-list-screen").then((m) => m.CasesListScreen),
+    ),
+    none,
+  ),
   route("/home/ai", "shell", tab, placeholder("AiHubScreen"), none),
   route("/home/documents", "shell", tab, placeholder("DocumentsListScreen"), caseContext),
   route(
@@ -110,11 +139,27 @@ export const routeTable: readonly RouteDef[] = [
     none,
   ),
   page("/home/calendar", todo("CalendarScreen"), none),
-  page("/home/cases/new", todo("CaseCreateScreen"), ({ extra }) => ({
-    initialTitle: extraKey(extra, "initialTitle"),
-    initialCaseNumber: extraKey(extra, "initialCaseNumber"),
-  })),
-  page("/home/cases/:id", todo("CaseDetailScreen"), id),
+  page(
+    "/home/cases/new",
+    lazyScreen(() =>
+      import("../../features/cases/presentation/case-create-screen").then(
+        (m) => m.CaseCreateScreen,
+      ),
+    ),
+    ({ extra }) => ({
+      initialTitle: extraKey(extra, "initialTitle"),
+      initialCaseNumber: extraKey(extra, "initialCaseNumber"),
+    }),
+  ),
+  page(
+    "/home/cases/:id",
+    lazyScreen(() =>
+      import("../../features/cases/presentation/case-detail-screen").then(
+        (m) => m.CaseDetailScreen,
+      ),
+    ),
+    id,
+  ),
   page(
     "/home/clients/new",
     lazyScreen(() =>

@@ -72,22 +72,22 @@ test("text typed on a page survives a push and a pop; the covered page hides mea
 test("visited tabs keep their page across tab switches", async () => {
   const { router } = setUp("/home/dashboard");
   const dashboard = document.querySelector('[data-placeholder="DashboardScreen"]');
-  act(() => router.navigator.go("/home/cases"));
+  act(() => router.navigator.go("/home/ai"));
   await pass();
-  expect(document.querySelector('[data-placeholder="CasesListScreen"]')).not.toBeNull();
+  expect(document.querySelector('[data-placeholder="AiHubScreen"]')).not.toBeNull();
   act(() => router.navigator.go("/home/dashboard"));
   await pass();
   expect(document.querySelector('[data-placeholder="DashboardScreen"]')).toBe(dashboard);
 });
 
 test("while the session is unknown a private page waits on the splash backdrop", async () => {
-  const { session } = setUp("/home/cases/c1", "unknown");
+  const { session } = setUp("/home/analytics", "unknown");
   await pass();
   expect(document.querySelector("[data-splash-backdrop]")).not.toBeNull();
   expect(document.querySelector("[data-placeholder]")).toBeNull();
   act(() => session.markAuthenticated());
   await pass();
-  expect(document.querySelector('[data-placeholder="CaseDetailScreen"]')).not.toBeNull();
+  expect(document.querySelector('[data-placeholder="AnalyticsScreen"]')).not.toBeNull();
 });
 
 test("a leave guard keeps its page when it says no", async () => {

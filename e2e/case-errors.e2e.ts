@@ -1,0 +1,150 @@
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { apiErrorMessages } from "../src/core/network/api-error-messages";
+import { caseStatusLabels } from "../src/data/models/case-models";
+import { CaseDetailTexts } from "../src/features/cases/data/case-detail-texts";
+import { expectSnackbar, open, pathOf, screen, shot } from "./case-pages";
+import { plain, setUpStage } from "./harness";
+import { apiGet, type SignedIn, signedInPhone } from "./sign-in-helper";
+
+const stage = setUpStage();
+
+interface WireCase {
+  public_id: string;
+  title: string;
+  status: string;
+}
+
+/** The office's newest case in progress, opened on its page. */
+async function openCaseInProgress(page: Page, session: SignedIn) {
+  const list = await apiGet<{ items: WireCase[] }>(
+    stage,
+    session,
+    "/cases/?page=1&page_size=1&status=in_progress&sort=newest",
+  );
+  const c = list.items[0];
+  if (!c) throw new Error("the stand-in has no case in progress");
+  await open(page, `/home/cases/${c.public_id}`);
+  const detail = page.locator(screen("CaseDetailScreen"));
+  await detail.locator("button[data-status]").waitFor();
+  return { c, detail };
+}
+
+const refusal = (code: string) => ({ success: false, error: { code, detail: "refused" } });
+
+describe("what the service refuses, the page says, and nothing typed is lost", () => {
+  test("a status change refused with 409", async () => {
+    const { page, session } = await signedInPhone(stage);
+    const { c, detail } = await openCaseInProgress(page, session);
+    const draft = "پیگیری ابلاغیه";
+    const note = detail.getByLabel(CaseDetailTexts.commentHint);
+    await note.pressSequentially(draft);
+
+    await stage.control("/fault", {
+      path: `/api/v1/cases/${c.public_id}`,
+      method: "PATCH",
+      status: 409,
+      body: refusal("case.invalid_status_transition"),
+    });
+    const chip = detail.locator("button[data-status]");
+    await chip.click();
+    const sheet = page.locator('[data-state="open"] [data-sheet="case-status"]');
+    await sheet.waitFor();
+    // A case in progress may be put on hold or closed, in that order.
+    expect(
+      await sheet
+        .locator("[data-status]")
+        .evaluateAll((rows) => rows.map((r) => r.getAttribute("data-status"))),
+    ).toEqual(["onHold", "closed"]);
+    await sheet.locator('[data-status="closed"]').click();
+    await expectSnackbar(page, "error", apiErrorMessages["case.invalid_status_transition"] ?? "");
+    await shot(page, "error-transition");
+    expect(await chip.getAttribute("data-status")).toBe("inProgress");
+    expect(plain(await chip.innerText())).toBe(plain(caseStatusLabels.inProgress));
+    expect(await note.inputValue()).toBe(draft);
+    const stored = await apiGet<WireCase>(stage, session, `/cases/${c.public_id}`);
+    expect(stored.status).toBe("in_progress");
+  });
+
+  test("a delete answered 200 with success false", async () => {
+    const { page, session } = await signedInPhone(stage);
+    const { c, detail } = await openCaseInProgress(page, session);
+    await stage.control("/fault", {
+      path: `/api/v1/cases/${c.public_id}`,
+      method: "DELETE",
+      status: 200,
+      body: refusal("case.has_open_tasks"),
+    });
+    await detail.getByRole("button", { name: CaseDetailTexts.menu }).click();
+    await page.getByRole("menuitem", { name: CaseDetailTexts.deleteCase }).click();
+    const question = page.getByRole("alertdialog", { name: CaseDetailTexts.deleteCase });
+    await question.waitFor();
+    expect(plain(await question.innerText())).toContain(
+      plain(CaseDetailTexts.deleteQuestion(c.title)),
+    );
+    await page.waitForTimeout(200);
+    await shot(page, "delete-question");
+    await question.getByRole("button", { name: CaseDetailTexts.delete, exact: true }).click();
+    await expectSnackbar(page, "error", apiErrorMessages["case.has_open_tasks"] ?? "");
+    expect(pathOf(page)).toBe(`/home/cases/${c.public_id}`);
+    await detail.locator("button[data-status]").waitFor();
+    expect((await apiGet<WireCase>(stage, session, `/cases/${c.public_id}`)).public_id).toBe(
+      c.public_id,
+    );
+  });
+
+  test("a note whose connection drops stays in the field, and goes once it is back", async () => {
+    const { page, session } = await signedInPhone(stage);
+    const { c, detail } = await openCaseInProgress(page, session);
+    const section = detail.locator('[data-section="comments"]');
+    await section.locator("[data-comment], p").first().waitFor();
+    const before = await section.locator("[data-comment]").count();
+    await stage.control("/fault", {
+      path: `/api/v1/cases/${c.public_id}/comments`,
+      method: "POST",
+      drop: true,
+      // Chromium sends a request again by itself when a kept-alive connection drops; every
+      // attempt drops until the connection is back.
+      times: 0,
+    });
+    const text = "مدارک هویتی موکل دریافت شد";
+    const input = section.getByLabel(CaseDetailTexts.commentHint);
+    await input.pressSequentially(text);
+    await section.getByRole("button", { name: CaseDetailTexts.send }).click();
+    await expectSnackbar(page, "error", apiErrorMessages["network.unreachable"] ?? "");
+    await section.scrollIntoViewIfNeeded();
+    await shot(page, "error-comment");
+    expect(await input.inputValue()).toBe(text);
+    expect(await section.locator("[data-comment]").count()).toBe(before);
+
+    await stage.control("/faults/clear");
+    await section.getByRole("button", { name: CaseDetailTexts.send }).click();
+    await expect.poll(() => section.locator("[data-comment]").count()).toBe(before + 1);
+    expect(await input.inputValue()).toBe("");
+  });
+
+  test("a colleague with view-only access sees the case, and the service refuses a change", async () => {
+    const { page, session } = await signedInPhone(stage, "09126789012");
+    const shared = await apiGet<{ items: WireCase[] }>(stage, session, "/cases/shared-with-me");
+    const c = shared.items.find((item) => item.status !== "archived");
+    if (!c) throw new Error("nothing is shared with the colleague");
+    await open(page, `/home/cases/${c.public_id}`);
+    const detail = page.locator(screen("CaseDetailScreen"));
+    await detail.locator("button[data-status]").waitFor();
+    expect(plain(await detail.locator("header h1").innerText())).toBe(plain(c.title));
+
+    const input = detail.getByLabel(CaseDetailTexts.commentHint);
+    await input.pressSequentially("یادداشت همکار");
+    await input.press("Enter");
+    await expectSnackbar(page, "error", apiErrorMessages["case.access_denied"] ?? "");
+    expect(await input.inputValue()).toBe("یادداشت همکار");
+
+    await detail.locator("button[data-status]").click();
+    const sheet = page.locator('[data-state="open"] [data-sheet="case-status"]');
+    await sheet.waitFor();
+    await sheet.locator("[data-status]").first().click();
+    await expectSnackbar(page, "error", apiErrorMessages["case.access_denied"] ?? "");
+    const stored = await apiGet<WireCase>(stage, session, `/cases/${c.public_id}`);
+    expect(stored.status).toBe(c.status);
+  });
+});

@@ -1,0 +1,15 @@
+import { useState } from "react";
+import { failureMessage } from "../providers/sign-in-flow-providers";
+import { useMountedRef } from "./use-mounted-ref";
+
+/** A sign-in page's one error line, and whether the page is still shown after an await. */
+export function useErrorLine() {
+  const mounted = useMountedRef();
+  const [error, setError] = useState<string | null>(null);
+  /** Shows the Persian message of a failed step, if the page is still there. */
+  const showFailure = async (failure: unknown) => {
+    const message = await failureMessage(failure);
+    if (mounted.current) setError(message);
+  };
+  return { mounted, error, setError, showFailure };
+}

@@ -1,0 +1,6 @@
+import type { BottomSheetOptions } from "../../../shared/widgets/bottom-sheet";
+
+/** The case page's sheets: cream in the light theme, deep navy in the dark, top corners 24. */
+export function caseSheetOptions(light: boolean, label: string): BottomSheetOptions {
+  return { light, label, background: light ? "#f7f5f0" : "#0d1830", topRadius: 24 };
+}

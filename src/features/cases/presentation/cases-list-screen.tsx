@@ -1,0 +1,214 @@
+import { ArrowUpDown, Folder } from "lucide-react";
+import { useEffect, useRef } from "react";
+import { useNavigator } from "../../../core/router/navigator";
+import {
+  type AppPalette,
+  type Argb,
+  cssColor,
+  paletteVariables,
+  withAlpha,
+} from "../../../core/theme/app-palette";
+import { useAppPalette } from "../../../core/theme/light-mode";
+import type { CaseResponse, CaseStatus } from "../../../data/models/case-models";
+import { DebouncedSearchField } from "../../../shared/widgets/debounced-search-field";
+import { EmptyState } from "../../../shared/widgets/empty-state";
+import { GoldIconButton } from "../../../shared/widgets/gold-icon-button";
+import { HelpButton } from "../../../shared/widgets/help-button";
+import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
+import { LuxeTexts } from "../../../shared/widgets/luxe-texts";
+import { openOverlay } from "../../../shared/widgets/overlay-host";
+import { PagedListView } from "../../../shared/widgets/paged-list-view";
+import { caseStatusOrder, caseStatusStyle } from "../data/case-status-style";
+import { CasesFilter, type CasesSort, casesSortOrder } from "../providers/cases-filter";
+import { useCasesList } from "../providers/cases-list-provider";
+import { CaseCard } from "./case-card";
+import { showCaseDraftPlaceholderSheet } from "./case-draft-placeholder-sheet";
+import s from "./cases-list-screen.module.css";
+import { casesHelpTopic, casesSortLabels, casesListTexts as t } from "./cases-list-texts";
+
+/** The cases tab: the office's cases with search, status chips and order. */
+export function CasesListScreen() {
+  const { palette, theme } = useAppPalette();
+  const { state, filter, moreError, notifier } = useCasesList();
+  const navigator = useNavigator();
+
+  // The search field starts empty, so the list it narrows does too; status and order stay.
+  useEffect(() => {
+    if (notifier.filter.query !== "") notifier.setQuery("");
+  }, [notifier]);
+
+  const openCase = (c: CaseResponse) =>
+    void navigator.push(`/home/cases/${encodeURIComponent(c.publicId)}`);
+
+  const emptyView = CasesFilter.isNarrowed(filter) ? (
+    <EmptyState icon={Folder} title={t.noMatch} />
+  ) : (
+    <EmptyState
+      icon={Folder}
+      title={t.emptyTitle}
+      message={t.emptyMessage}
+      actionLabel={t.emptyAction}
+      onAction={() => void navigator.push("/home/cases/new")}
+    />
+  );
+
+  // The list view shows a failure only while it has nothing else to show.
+  const failure = state.items.length > 0 && !state.isLoading ? (state.error ?? moreError) : null;
+
+  return (
+    <div className={s.root} data-theme={theme} style={paletteVariables(palette)}>
+      <LuxeScaffold>
+        <div className={s.column}>
+          <header className={s.header}>
+            <h1 className={s.title}>{t.title}</h1>
+            <HelpButton palette={palette} topic={casesHelpTopic()} />
+            <GoldIconButton
+              label={t.addCase}
+              onTap={() => void showCaseDraftPlaceholderSheet(navigator, palette.light)}
+            />
+          </header>
+          <div className={s.searchRow}>
+            <div className={s.search}>
+              <DebouncedSearchField
+                palette={palette}
+                hint={t.searchHint}
+                delayMs={300}
+                onChanged={(text) => notifier.setQuery(text)}
+              />
+            </div>
+            <SortButton palette={palette} onChosen={(sort) => notifier.setSort(sort)} />
+          </div>
+          <div className={s.chips}>
+            <StatusChip
+              label={t.allStatuses}
+              selected={filter.status === undefined}
+              color={palette.accent}
+              onTap={() => notifier.setStatus()}
+            />
+            {caseStatusOrder.map((status: CaseStatus) => {
+              const style = caseStatusStyle(status);
+              return (
+                <StatusChip
+                  key={status}
+                  label={style.label}
+                  selected={filter.status === status}
+                  color={style.color}
+                  onTap={() => notifier.setStatus(status)}
+                />
+              );
+            })}
+          </div>
+          <div className={s.list}>
+            <PagedListView
+              state={state}
+              renderItem={(c) => <CaseCard case={c} onTap={() => openCase(c)} />}
+              itemKey={(c) => c.publicId}
+              emptyView={emptyView}
+              onRefresh={() => notifier.refresh()}
+              onLoadMore={() => void notifier.loadMore()}
+              estimatedRowHeight={86}
+            />
+            {failure ? (
+              <div className={s.failure} role="alert">
+                <span className={s.failureText}>{failure.message}</span>
+                <button
+                  type="button"
+                  className={s.failureRetry}
+                  onClick={() => void (state.error ? notifier.refresh() : notifier.loadMore())}
+                >
+                  {LuxeTexts.retry}
+                </button>
+              </div>
+            ) : null}
+          </div>
+        </div>
+      </LuxeScaffold>
+    </div>
+  );
+}
+
+interface StatusChipProps {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  color: Argb;
+}
+
+function StatusChip({ label, selected, onTap, color }: StatusChipProps) {
+  const look = selected
+    ? {
+        backgroundColor: cssColor(withAlpha(color, 0.18)),
+        borderColor: cssColor(withAlpha(color, 0.6)),
+        color: cssColor(color),
+      }
+    : undefined;
+  return (
+    <button
+      type="button"
+      className={s.chip}
+      aria-pressed={selected}
+      data-selected={selected || undefined}
+      style={look}
+      onClick={() => onTap()}
+    >
+      {label}
+    </button>
+  );
+}
+
+function SortButton({
+  palette,
+  onChosen,
+}: {
+  palette: AppPalette;
+  onChosen: (sort: CasesSort) => void;
+}) {
+  const button = useRef<HTMLButtonElement>(null);
+  const open = async () => {
+    const anchor = button.current?.getBoundingClientRect();
+    if (!anchor) return;
+    const chosen = await openOverlay<CasesSort>(
+      { light: palette.light, barrierColor: "transparent", exitMs: 120 },
+      (control) => (
+        <div
+          className={s.menu}
+          role="menu"
+          aria-label={t.sortMenu}
+          data-overlay-panel
+          tabIndex={-1}
+          style={{
+            ...paletteVariables(palette),
+            top: anchor.bottom + 4,
+            left: anchor.left,
+          }}
+        >
+          {casesSortOrder.map((sort) => (
+            <button
+              key={sort}
+              type="button"
+              role="menuitem"
+              className={s.menuItem}
+              onClick={() => control.close(sort)}
+            >
+              {casesSortLabels[sort]}
+            </button>
+          ))}
+        </div>
+      ),
+    );
+    if (chosen) onChosen(chosen);
+  };
+  return (
+    <button
+      ref={button}
+      type="button"
+      className={s.sort}
+      aria-label={t.sortMenu}
+      title={t.sortMenu}
+      aria-haspopup="menu"
+      onClick={() => void open()}
+    >
+      <ArrowUpDown size={20} aria-hidden />
+    </button>
+  );
+}

@@ -1,0 +1,96 @@
+import type { ApiException } from "../../../core/network/api-exception";
+import { Envelope } from "../../../core/network/envelope";
+import type { PagedResult } from "../../../core/network/paged-result";
+import type { CaseResponse, CaseStatus } from "../../../data/models/case-models";
+import type { CasesRepository } from "../../../data/repositories/cases-repository";
+import { PagedListNotifier } from "../../../shared/utils/paged-list-notifier";
+import { CasesFilter, type CasesSort, casesSortWire } from "./cases-filter";
+
+/** What the cases screens show beside the list itself: the filter, and a failed further page. */
+export interface CasesListExtras {
+  readonly filter: CasesFilter;
+  /** The last further page failed; cleared when the next load starts. */
+  readonly moreError?: ApiException;
+}
+
+/**
+ * The office's cases, page by page, under one app-wide filter. Every filter setter reloads page
+ * 1, also when the value did not change.
+ */
+export class CasesListNotifier extends PagedListNotifier<CaseResponse> {
+  private extrasNow: CasesListExtras = Object.freeze({ filter: CasesFilter.initial });
+  private readonly extrasListeners = new Set<() => void>();
+  /** Counts page requests, so a further page abandoned by a refresh reports no failure. */
+  private pageCalls = 0;
+
+  constructor(private readonly repository: CasesRepository) {
+    super();
+  }
+
+  get filter(): CasesFilter {
+    return this.extrasNow.filter;
+  }
+
+  readonly getExtras = (): CasesListExtras => this.extrasNow;
+
+  readonly subscribeExtras = (listener: () => void): (() => void) => {
+    this.extrasListeners.add(listener);
+    return () => {
+      this.extrasListeners.delete(listener);
+    };
+  };
+
+  setQuery(query: string): void {
+    this.setFilter(CasesFilter.copyWith(this.filter, { query }));
+  }
+
+  /** No status lists every status. */
+  setStatus(status?: CaseStatus): void {
+    this.setFilter(
+      CasesFilter.copyWith(this.filter, { status, clearStatus: status === undefined }),
+    );
+  }
+
+  setSort(sort: CasesSort): void {
+    this.setFilter(CasesFilter.copyWith(this.filter, { sort }));
+  }
+
+  /** Replaces the whole filter at once (one reload), e.g. to put back one saved earlier. */
+  setFilter(filter: CasesFilter): void {
+    this.setExtras({ ...this.extrasNow, filter });
+    void this.refresh();
+  }
+
+  override refresh(): Promise<void> {
+    this.pageCalls += 1;
+    this.setExtras({ filter: this.filter });
+    return super.refresh();
+  }
+
+  override loadMore(): Promise<void> {
+    if (this.extrasNow.moreError) this.setExtras({ filter: this.filter });
+    return super.loadMore();
+  }
+
+  protected async fetchPage(page: number): Promise<PagedResult<CaseResponse>> {
+    const { query, sort, status } = this.filter;
+    const mine = ++this.pageCalls;
+    try {
+      return await this.repository.list(page, query, casesSortWire[sort], status);
+    } catch (error) {
+      // The generic list drops a failed further page; it is kept here so the screen can say so.
+      if (page > 1 && mine === this.pageCalls) {
+        this.setExtras({ filter: this.filter, moreError: Envelope.fromError(error) });
+      }
+      throw error;
+    }
+  }
+
+  private setExtras(next: CasesListExtras) {
+    if (next.filter === this.extrasNow.filter && next.moreError === this.extrasNow.moreError) {
+      return;
+    }
+    this.extrasNow = Object.freeze(next);
+    for (const listener of [...this.extrasListeners]) listener();
+  }
+}
