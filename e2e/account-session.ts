@@ -2,10 +2,12 @@ import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { demoPeople } from "../server/seed";
-import type { FakeDeviceSeed } from "../src/core/platform/fake-platform";
 import { SecureKeys } from "../src/core/storage/secure-keys";
 import type { Stage } from "./harness";
 import { signInByApi } from "./sign-in-helper";
+import { demoPassword, login, otp, pathOf, persian, phoneWith, screen } from "./sign-in-helpers";
+
+export { pathOf, phoneWith, screen };
 
 export const admin = demoPeople[0]!;
 export const lawyer = demoPeople[1]!;
@@ -24,27 +26,11 @@ export async function signedInStore(
   };
 }
 
-/** A phone whose fake device holds `seed` from the app's first line on. */
-export async function phoneWith(stage: Stage, seed: FakeDeviceSeed = {}): Promise<Page> {
-  const page = await stage.phone();
-  await page.addInitScript((s) => {
-    window.__tarvandSeed = s;
-  }, seed);
-  return page;
-}
-
 /** A phone signed in as `mobile`, opened at `path`. */
 export async function signedInPhone(stage: Stage, path: string, mobile = admin.mobile) {
   const page = await phoneWith(stage, { store: await signedInStore(stage, mobile) });
   await page.goto(path);
   return page;
-}
-
-/** The shown (top) page's screen of that name. */
-export const screen = (name: string) => `[data-page]:not([inert]) [data-screen="${name}"]`;
-
-export function pathOf(page: Page): string {
-  return new URL(page.url()).pathname;
 }
 
 /** What the app has written to the fake device's secure store. */
@@ -66,4 +52,17 @@ export async function shot(page: Page, name: string): Promise<void> {
     await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
   });
   await page.screenshot({ path: `${shotsDir}${name}.png` });
+}
+
+/** Signs in as `mobile` from the login page, with the password and the code, as a person would. */
+export async function signInAs(page: Page, stage: Stage, mobile: string): Promise<void> {
+  const form = login(page);
+  await form.mobile.pressSequentially(persian(mobile));
+  await form.password.fill(demoPassword);
+  await form.submit.click();
+  await page.waitForSelector(screen("OtpScreen"));
+  const code = await stage.lastCode(mobile);
+  await otp(page).boxes[0]?.focus();
+  await page.keyboard.type(persian(code));
+  await page.waitForURL("**/home/dashboard");
 }

@@ -1,15 +1,19 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { SecureKeys } from "../src/core/storage/secure-keys";
+import { MoreTexts } from "../src/features/more/data/more-texts";
+import { ProfileTexts } from "../src/features/profile/data/profile-texts";
 import { SettingsTexts } from "../src/features/settings/data/settings-texts";
 import {
   admin,
+  lawyer,
   pathOf,
   phoneWith,
   screen,
   shot,
   signedInPhone,
   signedInStore,
+  signInAs,
   storedValues,
 } from "./account-session";
 import { plain, setUpStage } from "./harness";
@@ -138,6 +142,44 @@ describe("settings", () => {
     expect(stored[SecureKeys.refreshToken]).toBeUndefined();
     expect(stored[SecureKeys.onboardingSeen]).toBe("true");
     expect(stored[SecureKeys.docsAdvanced]).toBe("true");
+  });
+
+  test("after a sign-out, the next user sees their own name and rights, none of the last user's", async () => {
+    const page = await signedInPhone(stage, "/home/more");
+    const more = page.locator(screen("MoreScreen"));
+    await more.waitFor();
+    await expect.poll(async () => plain(await more.innerText())).toContain(admin.full_name);
+    expect(
+      await more.getByRole("region", { name: MoreTexts.groups.admin, exact: true }).count(),
+    ).toBe(1);
+    // The administrator types their bar number on the profile.
+    await more.locator("[data-profile-card]").click();
+    const profile = page.locator(screen("ProfileScreen"));
+    await profile.getByRole("button", { name: ProfileTexts.edit }).nth(1).click();
+    const sheet = page.getByRole("dialog", { name: ProfileTexts.professional });
+    await sheet.getByRole("textbox", { name: ProfileTexts.barNumber }).fill("۱۲۴۵۷");
+    await sheet.getByRole("button", { name: ProfileTexts.save }).click();
+    await sheet.waitFor({ state: "detached" });
+    await profile.getByRole("button", { name: ProfileTexts.settings }).click();
+
+    const { row } = await openSettings(page);
+    await row(SettingsTexts.signOut).click();
+    await page.waitForURL("**/login");
+    await signInAs(page, stage, lawyer.mobile);
+    await page.getByRole("button", { name: MoreTexts.title, exact: true }).click();
+    await more.waitFor();
+    await expect.poll(async () => plain(await more.innerText())).toContain(lawyer.full_name);
+    expect(plain(await more.innerText())).not.toContain(admin.full_name);
+    expect(
+      await more.getByRole("region", { name: MoreTexts.groups.admin, exact: true }).count(),
+    ).toBe(0);
+    await shot(page, "more-next-user");
+    await more.locator("[data-profile-card]").click();
+    await profile.getByText(ProfileTexts.fullName).waitFor();
+    expect(plain(await profile.innerText())).not.toContain("۱۲۴۵۷");
+    // The administrator's page stays shut to them within the same run.
+    await page.evaluate(() => window.__tarvandRouter?.navigator.push("/home/admin"));
+    await page.waitForURL("**/home/dashboard");
   });
 
   test("sign-out with the service unreachable still ends on the login page", async () => {
