@@ -54,12 +54,13 @@ async function phone(browser: Awaited<ReturnType<typeof chromium.launch>>, url: 
   return { context, page, cdp };
 }
 
-async function firstContentfulPaint(page: Page): Promise<number> {
+/** The first frame with anything on it: the splash's first frame is its backdrop alone. */
+async function firstPaint(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       new Promise<number>((resolve) => {
         const found = () =>
-          performance.getEntriesByType("paint").find((e) => e.name === "first-contentful-paint");
+          performance.getEntriesByType("paint").find((e) => e.name === "first-paint");
         const now = found();
         if (now) return resolve(now.startTime);
         new PerformanceObserver(() => {
@@ -95,13 +96,13 @@ async function coldStart(
         r.fulfill({ contentType: "text/html", body: blankPage(`assets/${font}`) }),
       );
       await page.goto("/__bench/blank");
-      blank.push(await firstContentfulPaint(page));
+      blank.push(await firstPaint(page));
       await context.close();
     }
     {
       const { context, page } = await phone(browser, server.url);
       await page.goto("/");
-      splash.push(await firstContentfulPaint(page));
+      splash.push(await firstPaint(page));
       const ready = page.locator('input:visible, [data-placeholder="LoginScreen"]:visible').first();
       await ready.waitFor({ timeout: 30_000 });
       login.push((await page.evaluate(() => performance.now())) - splashMs);
@@ -324,10 +325,12 @@ async function main() {
   try {
     console.log(`cold start (${runs} runs)…`);
     const start = await coldStart(browser, prod);
+    const only = process.env.BENCH_ONLY;
     console.log("scrolling the cases list…");
-    const scroll = await scrollCases(browser, e2e.url);
+    const scroll = only === "start" ? null : await scrollCases(browser, e2e.url);
     console.log("taps…");
-    const tap = await taps(browser, e2e.url);
+    const tap =
+      only === "start" ? { tabTapMs: null, caseCardTapMs: null } : await taps(browser, e2e.url);
     const results = {
       date: new Date().toISOString(),
       profile: {

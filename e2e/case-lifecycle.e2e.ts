@@ -272,7 +272,7 @@ describe("from a case to the rest of the practice", () => {
 
     // Left without a result, the hand-over changes nothing on the page.
     await detail.getByRole("button", { name: CaseDetailTexts.handover, exact: true }).click();
-    await placeholder("ScanHandoffScreen");
+    await page.waitForSelector("[data-page]:not([inert]) [data-scan-case]");
     await page.goBack();
     await detail.locator("button[data-status]").waitFor();
     await page.waitForTimeout(300);

@@ -146,12 +146,12 @@ describe("signed in", () => {
 
   test("/home/cases/new is the new-case form, not a case called new", async () => {
     const page = await phoneWith({ store: onboarded });
+    // The made-up tokens would end the session at the first request; keep every request waiting.
+    await stage.control("/fault", { path: "/api/v1/*", delay_ms: 20_000, times: 0 });
     await open(page, "/home/cases/new");
     await page.waitForSelector(shown("CaseCreateScreen"));
     expect(await title(page)).toBe(plain(placeholderTitles.CaseCreateScreen));
     expect(await page.locator('[data-placeholder="CaseDetailScreen"]').count()).toBe(0);
-    // The made-up tokens would end the session once the case is asked for; keep it waiting.
-    await stage.control("/fault", { path: "/api/v1/cases/new-1", delay_ms: 20_000 });
     await open(page, "/home/cases/new-1");
     await page.waitForSelector(shown("CaseDetailScreen"));
     const detail = page.locator('[data-page]:not([inert]) [data-screen="CaseDetailScreen"]');

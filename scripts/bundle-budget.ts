@@ -7,7 +7,7 @@ import { gzipSync } from "node:zlib";
 export const budgets = {
   /** The entry chunk's JavaScript with every chunk it imports statically, React included. */
   entryJsGzip: 120 * 1024,
-  /** Everything the page loads before the login shows: entry JS and CSS, and the text font. */
+  /** Everything the page loads before the login shows: entry JS and CSS, the font and pictures. */
   beforeLoginGzip: 200 * 1024,
 } as const;
 
@@ -22,6 +22,7 @@ interface ManifestChunk {
 export interface BundleSizes {
   entryJsGzip: number;
   entryCssGzip: number;
+  /** The font and the pictures, as they travel. */
   fontBytes: number;
   beforeLoginGzip: number;
   files: string[];
@@ -49,10 +50,10 @@ export function measureBundle(distDir: string): BundleSizes {
   const gz = (file: string) => gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;
   const sum = (files: Iterable<string>, size: (f: string) => number) =>
     [...files].reduce((total, f) => total + size(f), 0);
-  const fonts = (entry.assets ?? []).filter((a) => a.endsWith(".woff2"));
+  // The font and the pictures the splash and the login show; they are compressed already.
+  const fonts = entry.assets ?? [];
   const entryJsGzip = sum(js, gz);
   const entryCssGzip = sum(css, gz);
-  // woff2 is compressed already; it travels as it is.
   const fontBytes = sum(fonts, (f) => readFileSync(join(distDir, f)).length);
   return {
     entryJsGzip,

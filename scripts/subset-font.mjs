@@ -1,4 +1,4 @@
-// Writes the app's text font: Vazirmatn (variable weight) cut down to the letters the app shows,
+// Writes the app's text font: Vazirmatn (weights 400 to 800) cut down to the letters the app shows,
 // Persian and the Arabic forms users type, Latin, digits and punctuation. Run after upgrading
 // the vazirmatn package: node scripts/subset-font.mjs
 import { readFileSync, writeFileSync } from "node:fs";
@@ -36,6 +36,10 @@ export const fontRanges = [
 let text = "";
 for (const [from, to] of fontRanges)
   for (let c = from; c <= to; c++) text += String.fromCodePoint(c);
-const out = await subsetFont(readFileSync(source), text, { targetFormat: "woff2" });
+// The app's styles use weights 400 to 800; the rest of the axis is dropped.
+const out = await subsetFont(readFileSync(source), text, {
+  targetFormat: "woff2",
+  variationAxes: { wght: { min: 400, max: 800 } },
+});
 writeFileSync(target, out);
 console.log(`wrote ${target.pathname} (${out.length} bytes)`);

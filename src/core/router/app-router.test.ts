@@ -263,11 +263,11 @@ describe("tabs", () => {
     const { router } = setUp("/home/dashboard");
     const shellKey = top(router).key;
     const dashboardTab = top(router).shell?.activeKey;
-    router.navigator.go("/home/cases");
+    router.navigator.go("/home/ai");
     await router.settled();
     const shell = top(router).shell;
     expect(top(router).key).toBe(shellKey);
-    expect(shell?.tabs.map((t) => t.match.path)).toEqual(["/home/dashboard", "/home/cases"]);
+    expect(shell?.tabs.map((t) => t.match.path)).toEqual(["/home/dashboard", "/home/ai"]);
     expect(shell?.fadingFromKey).toBe(dashboardTab);
     await vi.advanceTimersByTimeAsync(220);
     expect(top(router).shell?.fadingFromKey).toBeNull();

@@ -266,7 +266,7 @@ describe("the actions", () => {
     const { user, navigator } = await shown();
     navigator.pushPage.mockResolvedValue(result as never);
     await user.click(screen.getByRole("button", { name: CaseDetailTexts.handover }));
-    expect(navigator.pushPage).toHaveBeenCalledOnce();
+    await waitFor(() => expect(navigator.pushPage).toHaveBeenCalledOnce());
     if (message) await waitFor(() => expect(showSuccessSnackbar).toHaveBeenCalledWith(message));
     else expect(showSuccessSnackbar).not.toHaveBeenCalled();
   });
