@@ -37,3 +37,20 @@ test("a failed load is tried again on the next preload", async () => {
   await expect(screenOf.preload()).resolves.toBe(Hello);
   expect(attempts).toBe(2);
 });
+
+function Form({ label }: { label: string }) {
+  return <input aria-label={label} defaultValue="" />;
+}
+
+test("a page mounted while its code loads keeps what was typed when it renders again", async () => {
+  const screenOf = lazyScreen(async () => Form);
+  const page = (label: string) => (
+    <Suspense fallback={<p>loading</p>}>{screenOf.render({ label })}</Suspense>
+  );
+  const { rerender } = render(page("نام"));
+  await act(() => screenOf.preload());
+  const field = (await screen.findByLabelText("نام")) as HTMLInputElement;
+  field.value = "سارا";
+  rerender(page("نام"));
+  expect((screen.getByLabelText("نام") as HTMLInputElement).value).toBe("سارا");
+});

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, type ReactNode } from "react";
+import { type ComponentType, createElement, lazy, type ReactNode, useState } from "react";
 
 /** A route's screen: how to load its code and how to render it with the route's arguments. */
 export interface LazyScreen<P extends object> {
@@ -28,10 +28,16 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
     return pending;
   };
-  const whileLoading = lazy(async () => ({ default: await preload() }));
+  const whileLoading = lazy(async () => ({ default: await preload() })) as ComponentType<P>;
+  // A page keeps the component type it mounted with: switching from the loading wrapper to the
+  // loaded screen on a later render would mount it afresh and lose what was typed.
+  function Screen(props: P) {
+    const [type] = useState(() => loaded ?? whileLoading);
+    return createElement(type, props);
+  }
   return {
     preload,
-    render: (props) => createElement(loaded ?? whileLoading, props),
+    render: (props) => createElement(Screen, props),
   };
 }
 

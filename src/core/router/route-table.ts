@@ -98,8 +98,24 @@ export const routeTable: readonly RouteDef[] = [
     ),
     ({ extra }) => ({ mobile: extraMobile(extra) }),
   ),
-  route("/register", "sign-in", slide, todo("RegisterScreen"), none),
-  page("/onboarding", todo("OnboardingScreen"), none),
+  route(
+    "/register",
+    "sign-in",
+    slide,
+    lazyScreen(() =>
+      import("../../features/auth/presentation/register-screen").then((m) => m.RegisterScreen),
+    ),
+    none,
+  ),
+  page(
+    "/onboarding",
+    lazyScreen(() =>
+      import("../../features/onboarding/presentation/onboarding-screen").then(
+        (m) => m.OnboardingScreen,
+      ),
+    ),
+    none,
+  ),
   {
     path: "/home",
     area: "shell",
