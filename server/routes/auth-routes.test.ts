@@ -424,3 +424,56 @@ describe("registration", () => {
     expect([r.status, r.body.error?.code]).toEqual([422, "request.validation_error"]);
   });
 });
+
+describe("web console link", () => {
+  const code = "wl_3f9a1c7e5b2d4a60";
+
+  test("a signed-in phone approves a waiting web console once", async () => {
+    const { api, signIn } = testStandIn();
+    const { access_token: token } = await signIn(lawyer);
+    const first = await api("POST", "/auth/web-link/approve", { token, body: { token: code } });
+    expect([first.status, first.body.success]).toEqual([200, true]);
+    const again = await api("POST", "/auth/web-link/approve", { token, body: { token: code } });
+    expect([again.status, again.body.error?.code]).toEqual([400, "request.validation_error"]);
+  });
+
+  test("a code used by one account is refused to another", async () => {
+    const { api, signIn } = testStandIn();
+    const one = await signIn(admin);
+    const other = await signIn(lawyer);
+    await api("POST", "/auth/web-link/approve", { token: one.access_token, body: { token: code } });
+    const r = await api("POST", "/auth/web-link/approve", {
+      token: other.access_token,
+      body: { token: code },
+    });
+    expect([r.status, r.body.error?.code]).toEqual([400, "request.validation_error"]);
+  });
+
+  test.each([
+    ["an empty code", ""],
+    ["a code with spaces", "wl 3f9a1c7e5b2d4a60"],
+    ["a code too short to be one", "abc"],
+    ["a code that is not text", 42],
+  ])("%s is refused", async (_name, value) => {
+    const { api, signIn } = testStandIn();
+    const { access_token: token } = await signIn(lawyer);
+    const r = await api("POST", "/auth/web-link/approve", { token, body: { token: value } });
+    expect([r.status, r.body.error?.code]).toEqual([422, "request.validation_error"]);
+  });
+
+  test.each([
+    ["no token", undefined, 401],
+    ["the password step's token", "pending", 403],
+  ])("with %s it is refused and links nothing", async (_name, kind, status) => {
+    const { api, passwordStep, signIn } = testStandIn();
+    const token = kind === "pending" ? (await passwordStep(lawyer)).access_token : undefined;
+    const r = await api("POST", "/auth/web-link/approve", { token, body: { token: code } });
+    expect(r.status).toBe(status);
+    const { access_token } = await signIn(lawyer);
+    const later = await api("POST", "/auth/web-link/approve", {
+      token: access_token,
+      body: { token: code },
+    });
+    expect(later.body.success).toBe(true);
+  });
+});

@@ -1,5 +1,6 @@
 import { hashPassword, hashPasswordSync, verifyPassword } from "../auth/passwords";
-import { newToken } from "../auth/tokens";
+import { requireUser } from "../auth/require-user";
+import { newToken, tokenDigest } from "../auth/tokens";
 import type { AreaRoutes, StandInContext } from "../context";
 import { ApiError, ok } from "../envelope";
 import { newPublicId } from "../random";
@@ -9,6 +10,9 @@ import { toLatinDigits } from "../text";
 import { type JsonObject, optionalText, readJson, requiredText } from "../validate";
 
 const mobilePattern = /^09\d{9}$/;
+
+/** What the web console's QR code holds: one opaque, URL-safe text. */
+const webLinkCodePattern = /^[\w-]{16,256}$/;
 
 // Checked against when the number is unknown, so a wrong number costs as long as a wrong password.
 let decoyHash: string | undefined;
@@ -131,6 +135,23 @@ export const authRoutes: AreaRoutes = (api, ctx) => {
 
   api.post("/auth/logout-all", async (c) => {
     auth.logoutAll(refreshTokenOf(await readJson(c)));
+    return ok(c, {});
+  });
+
+  // Codes by digest; each signs one waiting web console in, once.
+  const linkedWebCodes = new Set<string>();
+
+  api.post("/auth/web-link/approve", requireUser, async (c) => {
+    const code = requiredText(await readJson(c), "token", { max: 256 });
+    // Refused in words about the code, never about the phone's own session, which stays valid.
+    if (!webLinkCodePattern.test(code)) {
+      throw new ApiError(422, "request.validation_error", "Not a web console code");
+    }
+    const digest = tokenDigest(code);
+    if (linkedWebCodes.has(digest)) {
+      throw new ApiError(400, "request.validation_error", "The code has already been used");
+    }
+    linkedWebCodes.add(digest);
     return ok(c, {});
   });
 };

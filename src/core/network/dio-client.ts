@@ -8,6 +8,7 @@ import axios, {
   isAxiosError,
 } from "axios";
 import { atom } from "jotai";
+import { resetUserData } from "../auth/reset-user-data";
 import { sessionControllerProvider } from "../auth/session-controller";
 import { type TokenStorage, tokenStorageProvider } from "../storage/token-storage";
 import { ApiTimeouts, serviceBaseUrl } from "./api-config";
@@ -166,7 +167,11 @@ function readTokenPair(body: unknown): { access: string; refresh: string } | nul
 
 export const dioClientProvider = atom((get) => {
   const session = get(sessionControllerProvider);
-  return new DioClient(get(tokenStorageProvider), () => session.expire(), {
+  const expired = () => {
+    resetUserData();
+    session.expire();
+  };
+  return new DioClient(get(tokenStorageProvider), expired, {
     onSessionEnd: (listener) =>
       session.subscribe(() => {
         if (session.state === "unauthenticated") listener();

@@ -1,5 +1,6 @@
-import type { PickedFile, Platform, QrScanSession } from "./ports";
+import type { PickedFile, Platform } from "./ports";
 import { isLaunchableUrl } from "./ports";
+import { createWebQrScanner } from "./web-qr-scanner";
 import { createWebSecureStore } from "./web-secure-store";
 
 function pickWithInput(accept: string): Promise<PickedFile | null> {
@@ -31,11 +32,6 @@ function download(data: Blob, name: string) {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
-interface DetectorLike {
-  detect(source: CanvasImageSource): Promise<{ rawValue: string }[]>;
-}
-type DetectorCtor = new (options: { formats: string[] }) => DetectorLike;
-
 export function createWebPlatform(): Platform {
   return {
     kind: "web",
@@ -47,44 +43,7 @@ export function createWebPlatform(): Platform {
       enrolledBiometrics: async () => [],
       authenticate: async () => false,
     },
-    qrScanner: {
-      async start(host, onCode): Promise<QrScanSession> {
-        const Detector = (globalThis as { BarcodeDetector?: DetectorCtor }).BarcodeDetector;
-        if (!Detector || !navigator.mediaDevices?.getUserMedia) {
-          throw new Error("camera scanning is not available");
-        }
-        const stream = await navigator.mediaDevices.getUserMedia({
-          video: { facingMode: "environment" },
-          audio: false,
-        });
-        const video = document.createElement("video");
-        video.muted = true;
-        video.playsInline = true;
-        video.srcObject = stream;
-        Object.assign(video.style, { width: "100%", height: "100%", objectFit: "cover" });
-        host.append(video);
-        await video.play();
-        const detector = new Detector({ formats: ["qr_code"] });
-        let stopped = false;
-        const tick = async () => {
-          if (stopped) return;
-          try {
-            for (const code of await detector.detect(video)) onCode(code.rawValue);
-          } catch {
-            // a frame that cannot be read is skipped
-          }
-          if (!stopped) setTimeout(tick, 200);
-        };
-        void tick();
-        return {
-          stop() {
-            stopped = true;
-            for (const track of stream.getTracks()) track.stop();
-            video.remove();
-          },
-        };
-      },
-    },
+    qrScanner: createWebQrScanner(),
     filePicker: {
       pickFile: (extensions) => pickWithInput(extensions.map((e) => `.${e}`).join(",")),
       pickImage: () => pickWithInput("image/*"),

@@ -1,8 +1,25 @@
+import type { QueryClient } from "@tanstack/react-query";
 import { atom } from "jotai";
+import { queryClient } from "../providers/app-scope";
+import type { currentUserProvider } from "../providers/current-user-provider";
+
+type CurrentUserQuery = typeof currentUserProvider;
 
 /**
- * Whether the signed-in user may open the administrator's pages, from the loaded current user
- * (awaiting its load). Until that user's loader is wired in here, nobody may: the pages stay shut
- * rather than open to everyone.
+ * Whether the signed-in user is an administrator, once their record has loaded (awaiting a load
+ * under way, or starting one). A failed load rejects, and the router then treats them as not one.
  */
-export const adminCheckProvider = atom(() => async (): Promise<boolean> => false);
+export function adminCheck(
+  client: QueryClient,
+  user: () => Promise<CurrentUserQuery>,
+): () => Promise<boolean> {
+  return async () => (await client.ensureQueryData(await user())).role === "admin";
+}
+
+// The user's loader brings the HTTP client and the access classes; the first screen has no need
+// of them, so they load with the first administrator's page.
+const appCurrentUser = () =>
+  import("../providers/current-user-provider").then((m) => m.currentUserProvider);
+
+/** Whether the signed-in user may open the administrator's pages. */
+export const adminCheckProvider = atom(() => adminCheck(queryClient, appCurrentUser));

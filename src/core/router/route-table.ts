@@ -136,7 +136,15 @@ export const routeTable: readonly RouteDef[] = [
   ),
   route("/home/ai", "shell", tab, placeholder("AiHubScreen"), none),
   route("/home/documents", "shell", tab, placeholder("DocumentsListScreen"), caseContext),
-  route("/home/more", "shell", tab, placeholder("MoreScreen"), none),
+  route(
+    "/home/more",
+    "shell",
+    tab,
+    lazyScreen(() =>
+      import("../../features/more/presentation/more-screen").then((m) => m.MoreScreen),
+    ),
+    none,
+  ),
   page(
     "/home/clients",
     lazyScreen(() =>
@@ -225,11 +233,29 @@ export const routeTable: readonly RouteDef[] = [
   page("/home/tools/calculators", todo("LegalCalculatorsScreen"), none),
   page("/home/tools/judicial-calendar", todo("JudicialCalendarScreen"), none),
   page("/home/tools/contacts", todo("LegalContactsScreen"), none),
-  page("/home/profile", todo("ProfileScreen"), none),
-  page("/home/settings", todo("SettingsScreen"), none),
+  page(
+    "/home/profile",
+    lazyScreen(() =>
+      import("../../features/profile/presentation/profile-screen").then((m) => m.ProfileScreen),
+    ),
+    none,
+  ),
+  page(
+    "/home/settings",
+    lazyScreen(() =>
+      import("../../features/settings/presentation/settings-screen").then((m) => m.SettingsScreen),
+    ),
+    none,
+  ),
   page("/home/admin", todo("AdminConsoleScreen"), none),
   page("/home/admin/users", todo("AdminUsersScreen"), none),
-  page("/home/support", todo("SupportScreen"), none),
+  page(
+    "/home/support",
+    lazyScreen(() =>
+      import("../../features/support/presentation/support-screen").then((m) => m.SupportScreen),
+    ),
+    none,
+  ),
   page("/home/notifications", todo("NotificationsScreen"), none),
   page("/home/analytics", todo("AnalyticsScreen"), none),
   page("/home/tasks", todo("TasksScreen"), none),

@@ -1,0 +1,26 @@
+import { toLatinDigits } from "../../../core/utils/persian-digits";
+import { ProfileTexts } from "./profile-texts";
+
+/** The name to send, or the reason it is refused. */
+export function checkFullName(typed: string): { name: string } | { error: string } {
+  const name = typed.trim();
+  return name.length < 2 ? { error: ProfileTexts.nameTooShort } : { name };
+}
+
+/**
+ * The bar-licence number to keep, or the reason it is refused: digits only, typed on any
+ * keyboard; empty is allowed.
+ */
+export function checkBarNumber(typed: string): { barNumber: string } | { error: string } {
+  const barNumber = toLatinDigits(typed.trim());
+  if (barNumber !== "" && !/^[0-9]+$/.test(barNumber)) {
+    return { error: ProfileTexts.barNumberDigitsOnly };
+  }
+  return { barNumber };
+}
+
+/** The avatar's letter: the name's first character, or "؟" without a name. */
+export function avatarLetter(fullName: string, fallback: string = ProfileTexts.noName): string {
+  const [first] = fullName.trim();
+  return first ?? fallback;
+}

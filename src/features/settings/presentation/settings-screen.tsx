@@ -1,0 +1,250 @@
+import { useAtom, useAtomValue, useSetAtom } from "jotai";
+import {
+  AlarmClock,
+  CircleQuestionMark,
+  ClockAlert,
+  FileText,
+  Fingerprint,
+  Gavel,
+  Globe,
+  Hash,
+  Info,
+  LogOut,
+  type LucideIcon,
+  MonitorSmartphone,
+  Moon,
+  Receipt,
+  RefreshCw,
+  Smartphone,
+  SquareCheckBig,
+  Sun,
+  Trash2,
+  Users,
+} from "lucide-react";
+import { useRef } from "react";
+import { clearCachedRecords } from "../../../core/auth/reset-user-data";
+import { Envelope } from "../../../core/network/envelope";
+import { currentUserQueryKey } from "../../../core/providers/current-user-provider";
+import { useNavigator } from "../../../core/router/navigator";
+import { appLightModeProvider, useAppPalette } from "../../../core/theme/light-mode";
+import { showErrorSnackbar, showSuccessSnackbar } from "../../../shared/widgets/app-snackbar";
+import { cx } from "../../../shared/widgets/class-names";
+import { LuxeAppBar } from "../../../shared/widgets/luxe-app-bar";
+import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
+import { SettingsTexts as T } from "../data/settings-texts";
+import {
+  appLockEnabledProvider,
+  biometricEnabledProvider,
+  calendarSyncEnabledProvider,
+  docsAdvancedModeProvider,
+  notifyBillingProvider,
+  notifyDeadlinesProvider,
+  notifyHearingsProvider,
+  notifyTasksProvider,
+  notifyTeamProvider,
+  quietHoursEnabledProvider,
+  type SwitchProvider,
+} from "../providers/settings-switches";
+import { signOut, signOutAllSessions } from "../providers/sign-out-actions";
+import { askSignOutAll, showAboutDialog, showTermsDialog } from "./settings-dialogs";
+import s from "./settings-screen.module.css";
+import { useStillShown } from "./use-still-shown";
+
+interface TileSpec {
+  icon: LucideIcon;
+  title: string;
+  subtitle?: string;
+  switchFor?: SwitchProvider;
+  onTap?: () => void;
+  destructive?: boolean;
+}
+
+interface SectionSpec {
+  label: string;
+  tiles: TileSpec[];
+}
+
+/** The settings page: the switches, the theme, the web console link, dialogs and sign-out. */
+export function SettingsScreen() {
+  const { palette, theme } = useAppPalette();
+  const [light, setLight] = useAtom(appLightModeProvider);
+  const navigator = useNavigator();
+  const shown = useStillShown();
+  const signingOut = useRef(false);
+
+  const once = (action: () => Promise<void>) => async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    try {
+      await action();
+    } finally {
+      signingOut.current = false;
+    }
+  };
+
+  const signOutEverywhere = once(async () => {
+    if (!(await askSignOutAll(palette))) return;
+    try {
+      await signOutAllSessions();
+    } catch (error) {
+      if (shown.current) showErrorSnackbar(Envelope.fromError(error).message);
+    }
+  });
+
+  const sections: SectionSpec[] = [
+    {
+      label: T.sections.account,
+      tiles: [
+        { icon: Fingerprint, title: T.biometric, switchFor: biometricEnabledProvider },
+        { icon: ClockAlert, title: T.appLock, switchFor: appLockEnabledProvider },
+        {
+          icon: MonitorSmartphone,
+          title: T.devices,
+          subtitle: T.devicesSubtitle,
+          onTap: () => void openLinkDevice(navigator),
+        },
+      ],
+    },
+    {
+      label: T.sections.notifications,
+      tiles: [
+        { icon: Gavel, title: T.hearings, switchFor: notifyHearingsProvider },
+        { icon: AlarmClock, title: T.deadlines, switchFor: notifyDeadlinesProvider },
+        { icon: SquareCheckBig, title: T.tasks, switchFor: notifyTasksProvider },
+        { icon: Receipt, title: T.billing, switchFor: notifyBillingProvider },
+        { icon: Users, title: T.team, switchFor: notifyTeamProvider },
+        { icon: Moon, title: T.quietHours, switchFor: quietHoursEnabledProvider },
+      ],
+    },
+    {
+      label: T.sections.preferences,
+      tiles: [
+        { icon: Globe, title: T.language, subtitle: T.languageValue },
+        {
+          icon: light ? Sun : Moon,
+          title: T.theme,
+          subtitle: light ? T.themeLight : T.themeDark,
+          onTap: () => setLight(!light),
+        },
+        { icon: Hash, title: T.digits, subtitle: T.digitsValue },
+        { icon: RefreshCw, title: T.calendarSync, switchFor: calendarSyncEnabledProvider },
+      ],
+    },
+    {
+      label: T.sections.documents,
+      tiles: [
+        {
+          icon: FileText,
+          title: T.docsAdvanced,
+          subtitle: T.docsAdvancedSubtitle,
+          switchFor: docsAdvancedModeProvider,
+        },
+      ],
+    },
+    {
+      label: T.sections.storage,
+      tiles: [
+        {
+          icon: Trash2,
+          title: T.clearCache,
+          onTap: () => {
+            clearCachedRecords([currentUserQueryKey]);
+            showSuccessSnackbar(T.cacheCleared);
+          },
+        },
+      ],
+    },
+    {
+      label: T.sections.support,
+      tiles: [
+        { icon: Info, title: T.about, onTap: () => void showAboutDialog(palette) },
+        {
+          icon: CircleQuestionMark,
+          title: T.help,
+          onTap: () => void navigator.push("/home/support"),
+        },
+        { icon: FileText, title: T.terms, onTap: () => void showTermsDialog(palette) },
+      ],
+    },
+    {
+      label: T.sections.sensitive,
+      tiles: [
+        {
+          icon: LogOut,
+          title: T.signOut,
+          destructive: true,
+          onTap: () => void once(() => signOut())(),
+        },
+        {
+          icon: Smartphone,
+          title: T.signOutAll,
+          subtitle: T.signOutAllSubtitle,
+          destructive: true,
+          onTap: () => void signOutEverywhere(),
+        },
+      ],
+    },
+  ];
+
+  return (
+    <div className={s.root} data-theme={theme} data-screen="SettingsScreen">
+      <LuxeScaffold appBar={<LuxeAppBar title={T.title} />}>
+        <div className={s.list}>
+          {sections.map((section) => (
+            <section key={section.label} className={s.section} aria-label={section.label}>
+              <h2 className={s.caption}>{section.label}</h2>
+              <div className={s.card}>
+                {section.tiles.map((tile) => (
+                  <Tile key={tile.title} tile={tile} />
+                ))}
+              </div>
+            </section>
+          ))}
+        </div>
+      </LuxeScaffold>
+    </div>
+  );
+}
+
+async function openLinkDevice(navigator: ReturnType<typeof useNavigator>) {
+  const { LinkDeviceScreen } = await import("./link-device-screen");
+  await navigator.pushPage(() => <LinkDeviceScreen />);
+}
+
+function Tile({ tile }: { tile: TileSpec }) {
+  const Icon = tile.icon;
+  const content = (
+    <>
+      <Icon className={s.icon} size={20} aria-hidden />
+      <span className={s.text}>
+        <span className={s.title}>{tile.title}</span>
+        {tile.subtitle ? <span className={s.subtitle}>{tile.subtitle}</span> : null}
+      </span>
+      {tile.switchFor ? <SwitchFor provider={tile.switchFor} label={tile.title} /> : null}
+    </>
+  );
+  const className = cx(s.tile, tile.destructive && s.destructive);
+  if (!tile.onTap) return <div className={className}>{content}</div>;
+  return (
+    <button type="button" className={cx(className, s.tappable)} onClick={tile.onTap}>
+      {content}
+    </button>
+  );
+}
+
+function SwitchFor({ provider, label }: { provider: SwitchProvider; label: string }) {
+  const on = useAtomValue(provider);
+  const set = useSetAtom(provider);
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      className={s.switch}
+      onClick={() => set(!on)}
+    >
+      <span className={s.thumb} />
+    </button>
+  );
+}
