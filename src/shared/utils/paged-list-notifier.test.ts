@@ -261,3 +261,25 @@ describe("usePagedList", () => {
     expect(result.current[0].isLoadingMore).toBe(true);
   });
 });
+
+describe("reset, for the next user of the device", () => {
+  test("forgets the items, drops a load on its way, and asks nothing until watched again", async () => {
+    const list = new ScriptedList();
+    await settle();
+    await list.answer(1, names("a", 1, 20), 40);
+    void list.loadMore();
+    list.reset();
+    expect(list.state).toEqual(PagedListState.initial());
+    await list.answer(2, names("a", 21, 20), 40);
+    expect(list.state.items).toEqual([]);
+    await settle();
+    expect(list.calls).toEqual([]);
+
+    const stop = list.subscribe(() => {});
+    await settle();
+    expect(list.calls.map((c) => c.page)).toEqual([1]);
+    await list.answer(1, names("b", 1, 3), 3);
+    expect(list.state.items).toEqual(names("b", 1, 3));
+    stop();
+  });
+});

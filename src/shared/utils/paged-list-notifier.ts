@@ -15,6 +15,8 @@ export abstract class PagedListNotifier<T> {
   private refreshTicket = 0;
   /** Identifies the further page being loaded; a refresh abandons it. */
   private moreTicket = 0;
+  /** Set by `reset`: the list loads again when a screen next watches it. */
+  private reloadWhenWatched = false;
 
   constructor() {
     queueMicrotask(() => void this.refresh());
@@ -37,10 +39,25 @@ export abstract class PagedListNotifier<T> {
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
+    if (this.reloadWhenWatched) {
+      this.reloadWhenWatched = false;
+      queueMicrotask(() => void this.refresh());
+    }
     return () => {
       this.listeners.delete(listener);
     };
   };
+
+  /**
+   * Forgets every item and drops the loads on their way, so the next user of the device sees
+   * none of them; nothing is asked of the service until a screen watches the list again.
+   */
+  reset(): void {
+    this.refreshTicket += 1;
+    this.moreTicket += 1;
+    this.reloadWhenWatched = true;
+    this.state = PagedListState.initial<T>();
+  }
 
   /** Reloads the first page; the items shown stay until it arrives. */
   async refresh(): Promise<void> {

@@ -1,3 +1,5 @@
+import { onUserDataReset } from "../../../core/auth/reset-user-data";
+import { appStore } from "../../../core/providers/app-scope";
 import { createSignInFlow } from "./sign-in-flow";
 
 const road = () => import("./sign-in-road");
@@ -14,6 +16,9 @@ export const verifyOtpProvider = appFlow.verifyOtp;
 export const registerProvider = appFlow.register;
 /** Puts the four holders back in their initial states; sign-out sets it. */
 export const signInFlowResetProvider = appFlow.reset;
+
+// A sign-out leaves no step of the last sign-in behind.
+onUserDataReset(() => appStore.set(signInFlowResetProvider));
 
 /** The Persian message of a failed step's error (`Envelope.fromError`, then its message). */
 export async function failureMessage(error: unknown): Promise<string> {

@@ -1,5 +1,6 @@
 import { atom, useAtomValue } from "jotai";
 import { useSyncExternalStore } from "react";
+import { onUserDataReset } from "../../../core/auth/reset-user-data";
 
 /**
  * The colleague each case is assigned to (case public id → user public id). Kept in memory
@@ -37,7 +38,11 @@ export class CaseAssignmentNotifier {
   }
 }
 
-export const caseAssignmentProvider = atom(() => new CaseAssignmentNotifier());
+export const caseAssignmentProvider = atom(() => {
+  const assignments = new CaseAssignmentNotifier();
+  onUserDataReset(() => assignments.reset());
+  return assignments;
+});
 
 /** The assignment map, re-rendering on every assignment. */
 export function useCaseAssignments(): ReadonlyMap<string, string> {

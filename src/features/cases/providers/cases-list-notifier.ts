@@ -61,6 +61,12 @@ export class CasesListNotifier extends PagedListNotifier<CaseResponse> {
     void this.refresh();
   }
 
+  /** Back to no items and the first-use filter. */
+  override reset(): void {
+    this.setExtras({ filter: CasesFilter.initial });
+    super.reset();
+  }
+
   override refresh(): Promise<void> {
     this.pageCalls += 1;
     this.setExtras({ filter: this.filter });

@@ -48,6 +48,12 @@ export class ClientsFilterNotifier {
     };
   };
 
+  /** Back to the first-use filter, without reloading the list. */
+  reset(): void {
+    this.current = ClientsFilter.initial;
+    for (const listener of [...this.listeners]) listener();
+  }
+
   setQuery(query: string): void {
     this.replace(ClientsFilter.copyWith(this.current, { query }));
   }

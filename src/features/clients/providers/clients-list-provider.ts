@@ -1,4 +1,5 @@
 import { atom, useAtomValue } from "jotai";
+import { onUserDataReset } from "../../../core/auth/reset-user-data";
 import type { PagedResult } from "../../../core/network/paged-result";
 import type { ClientResponse } from "../../../data/models/client-models";
 import {
@@ -34,11 +35,17 @@ const clientsProviders = atom((get) => {
   const repository = get(clientsRepositoryProvider);
   let list: ClientsListNotifier | null = null;
   const filter = new ClientsFilterNotifier(() => void list?.refresh());
-  list = new ClientsListNotifier(
+  const clients = new ClientsListNotifier(
     () => filter.state,
     () => repository,
   );
-  return { filter, list };
+  list = clients;
+  // D8: the next user of the device starts with an empty list and no search.
+  onUserDataReset(() => {
+    filter.reset();
+    clients.reset();
+  });
+  return { filter, list: clients };
 });
 
 /** The one clients list of the app: the list screen and the client picker show it. */
