@@ -127,7 +127,32 @@ async function coldStart(
   };
 }
 
+// One sign-in serves every run: the service limits how many codes one number may ask for.
+const sessions = new Map<string, Promise<Record<string, string> | undefined>>();
+
 async function signIn(context: BrowserContext, url: string) {
+  let session = sessions.get(url);
+  if (!session) {
+    session = signInOnce(url);
+    sessions.set(url, session);
+  }
+  const tokens = await session;
+  await context.addInitScript(
+    (s) => {
+      (window as unknown as { __tarvandSeed: unknown }).__tarvandSeed = s;
+    },
+    {
+      store: {
+        "tarvand.access_token": tokens?.access_token ?? "",
+        "tarvand.refresh_token": tokens?.refresh_token ?? "",
+        "tarvand.sign_in_complete": "true",
+        "tarvand.onboarding_seen": "true",
+      },
+    },
+  );
+}
+
+async function signInOnce(url: string) {
   const post = async (path: string, body: unknown, token?: string) => {
     const res = await fetch(`${url}${path}`, {
       method: "POST",
@@ -144,22 +169,8 @@ async function signIn(context: BrowserContext, url: string) {
   ).data;
   await post("/api/v1/auth/request-otp", { mobile: admin }, pending?.access_token);
   const { code } = await post("/__test/last-otp", { mobile: admin });
-  const tokens = (
-    await post("/api/v1/auth/verify-otp", { mobile: admin, code }, pending?.access_token)
-  ).data;
-  await context.addInitScript(
-    (s) => {
-      (window as unknown as { __tarvandSeed: unknown }).__tarvandSeed = s;
-    },
-    {
-      store: {
-        "tarvand.access_token": tokens?.access_token ?? "",
-        "tarvand.refresh_token": tokens?.refresh_token ?? "",
-        "tarvand.sign_in_complete": "true",
-        "tarvand.onboarding_seen": "true",
-      },
-    },
-  );
+  return (await post("/api/v1/auth/verify-otp", { mobile: admin, code }, pending?.access_token))
+    .data;
 }
 
 async function heapUsed(cdp: Awaited<ReturnType<typeof phone>>["cdp"]) {
@@ -246,7 +257,8 @@ async function tapToPaint(page: Page, tap: () => Promise<void>, target: string):
       capture: true,
       once: true,
     });
-    w.__tap = new Promise((resolve) => {
+    w.__tap = new Promise((resolve, reject) => {
+      setTimeout(() => reject(new Error(`${selector} did not appear`)), 15_000);
       const check = () => {
         if (document.querySelector(selector)) {
           requestAnimationFrame(() =>
@@ -277,7 +289,7 @@ async function taps(browser: Awaited<ReturnType<typeof chromium.launch>>, url: s
       await tapToPaint(
         page,
         () => page.getByRole("button", { name: "پرونده‌ها" }).last().click(),
-        "[data-page]:not([inert]) [data-row-index], [data-page]:not([inert]) [data-placeholder='CasesListScreen']",
+        "[data-page]:not([inert]) [data-screen='CasesListScreen'], [data-page]:not([inert]) [data-placeholder='CasesListScreen']",
       ),
     );
     const rowReady = await page
@@ -292,7 +304,7 @@ async function taps(browser: Awaited<ReturnType<typeof chromium.launch>>, url: s
         await tapToPaint(
           page,
           () => page.locator("[data-page]:not([inert]) [data-row-index]").first().click(),
-          "[data-page]:not([inert]) [data-case-detail], [data-page]:not([inert]) [data-placeholder='CaseDetailScreen']",
+          "[data-page]:not([inert]) [data-screen='CaseDetailScreen']",
         ),
       );
     }
