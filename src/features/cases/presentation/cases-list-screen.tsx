@@ -56,7 +56,12 @@ export function CasesListScreen() {
   const failure = state.items.length > 0 && !state.isLoading ? (state.error ?? moreError) : null;
 
   return (
-    <div className={s.root} data-theme={theme} style={paletteVariables(palette)}>
+    <div
+      className={s.root}
+      data-theme={theme}
+      data-screen="CasesListScreen"
+      style={paletteVariables(palette)}
+    >
       <LuxeScaffold>
         <div className={s.column}>
           <header className={s.header}>
