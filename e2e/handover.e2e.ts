@@ -5,6 +5,7 @@ import { receiveCaseTexts } from "../src/features/team/data/receive-case-texts";
 import { scanHandoffTexts } from "../src/features/team/data/scan-handoff-texts";
 import { sharedWithMeTexts } from "../src/features/team/data/shared-with-me-texts";
 import { teamTexts } from "../src/features/team/data/team-texts";
+import { expectSnackbar } from "./case-pages";
 import { plain, setUpStage } from "./harness";
 import { apiGet, type SignedIn, signedInPhone } from "./sign-in-helper";
 import { openRoster, shot, title, top } from "./team-steps";
@@ -109,6 +110,23 @@ describe("hand-over of a case", () => {
     await shot(receiving.page, "shared-with-me");
     await row.click();
     await receiving.page.waitForURL(`**/home/cases/${item.public_id}`);
+
+    // View only: the service refuses the colleague's status change, and the page says so.
+    const detail = receiving.page.locator(`${top} [data-screen="CaseDetailScreen"]`);
+    const chip = detail.locator("button[data-status]");
+    await chip.waitFor();
+    const before = await chip.getAttribute("data-status");
+    await chip.click();
+    const sheet = receiving.page.locator('[data-state="open"] [data-sheet="case-status"]');
+    await sheet.waitFor();
+    const refused = receiving.page.waitForResponse(
+      (r) => r.request().method() === "PATCH" && r.url().includes(`/cases/${item.public_id}`),
+    );
+    await sheet.locator("[data-status]").first().click();
+    expect((await refused).status()).toBe(403);
+    await expectSnackbar(receiving.page, "error", new ApiException("case.access_denied").message);
+    expect(await chip.getAttribute("data-status")).toBe(before);
+    await shot(receiving.page, "shared-case-refused");
   });
 
   test("a code already used, and one that has expired, are refused with their messages", async () => {
