@@ -6,7 +6,6 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
-  useState,
 } from "react";
 
 export interface WindowingOptions {
@@ -48,6 +47,22 @@ function firstAbove(values: Float64Array, n: number, limit: number): number {
   return lo;
 }
 
+function rangeOf(
+  tops: Float64Array,
+  count: number,
+  view: { top: number; height: number },
+  offsetTop: number,
+  overscan: number,
+): { start: number; end: number } {
+  const viewHeight = view.height > 0 ? view.height : globalThis.innerHeight || 800;
+  const from = view.top - offsetTop - overscan;
+  const to = view.top - offsetTop + viewHeight + overscan;
+  // tops[i + 1] > from  ⇔  row i ends below `from`.
+  const start = Math.min(Math.max(firstAbove(tops, count + 1, from) - 1, 0), count);
+  const end = Math.max(Math.min(firstAbove(tops, count + 1, to - 1e-6), count), start);
+  return { start, end };
+}
+
 /**
  * Renders only the rows near the viewport of a scroller. Row heights may differ: each rendered row
  * is measured (and watched with a ResizeObserver); a row that changes height above the view shifts
@@ -57,8 +72,9 @@ export function useWindowing(options: WindowingOptions): Windowing {
   const { scrollerRef, count, keyOf, gap, estimate, offsetTop, overscan = 320 } = options;
   const heights = useRef(new Map<Key, number>());
   const rows = useRef(new Set<HTMLElement>());
-  const [view, setView] = useState({ top: 0, height: 0 });
-  const [, remeasured] = useReducer((n: number) => n + 1, 0);
+  // The scroll position lives in a ref: a scroll re-renders only when the rendered range changes.
+  const view = useRef({ top: 0, height: 0 });
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
 
   // Row i spans [tops[i], tops[i + 1]), its gap above it included.
   const tops = new Float64Array(count + 1);
@@ -67,8 +83,9 @@ export function useWindowing(options: WindowingOptions): Windowing {
     tops[i + 1] = (tops[i] as number) + h + (i > 0 ? gap : 0);
   }
 
-  const latest = useRef({ tops, keyOf, estimate, offsetTop });
-  latest.current = { tops, keyOf, estimate, offsetTop };
+  const range = rangeOf(tops, count, view.current, offsetTop, overscan);
+  const latest = useRef({ tops, keyOf, estimate, offsetTop, overscan, range });
+  latest.current = { tops, keyOf, estimate, offsetTop, overscan, range };
 
   const measure = useCallback(() => {
     const { tops, keyOf, estimate, offsetTop } = latest.current;
@@ -89,8 +106,11 @@ export function useWindowing(options: WindowingOptions): Windowing {
       if (viewTop > 0 && (tops[index + 1] as number) <= viewTop)
         shift += height - (known ?? estimate);
     }
-    if (shift !== 0 && scroller) scroller.scrollTop += shift;
-    if (changed) remeasured();
+    if (shift !== 0 && scroller) {
+      scroller.scrollTop += shift;
+      view.current = { top: scroller.scrollTop, height: scroller.clientHeight };
+    }
+    if (changed) rerender();
   }, [scrollerRef]);
 
   const observer = useRef<ResizeObserver | null>(null);
@@ -113,12 +133,12 @@ export function useWindowing(options: WindowingOptions): Windowing {
   useEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return undefined;
-    const read = () =>
-      setView((v) =>
-        v.top === scroller.scrollTop && v.height === scroller.clientHeight
-          ? v
-          : { top: scroller.scrollTop, height: scroller.clientHeight },
-      );
+    const read = () => {
+      view.current = { top: scroller.scrollTop, height: scroller.clientHeight };
+      const { tops, offsetTop, overscan, range } = latest.current;
+      const next = rangeOf(tops, tops.length - 1, view.current, offsetTop, overscan);
+      if (next.start !== range.start || next.end !== range.end) rerender();
+    };
     read();
     scroller.addEventListener("scroll", read, { passive: true });
     const resize = typeof ResizeObserver !== "undefined" ? new ResizeObserver(read) : null;
@@ -132,12 +152,7 @@ export function useWindowing(options: WindowingOptions): Windowing {
   // Measure what this render put on screen before it is painted.
   useLayoutEffect(() => measure());
 
-  const viewHeight = view.height > 0 ? view.height : globalThis.innerHeight || 800;
-  const from = view.top - offsetTop - overscan;
-  const to = view.top - offsetTop + viewHeight + overscan;
-  // tops[i + 1] > from  ⇔  row i ends below `from`.
-  const start = Math.min(Math.max(firstAbove(tops, count + 1, from) - 1, 0), count);
-  const end = Math.max(Math.min(firstAbove(tops, count + 1, to - 1e-6), count), start);
+  const { start, end } = range;
   return {
     start,
     end,
