@@ -87,35 +87,51 @@ export function useWindowing(options: WindowingOptions): Windowing {
   const latest = useRef({ tops, keyOf, estimate, offsetTop, overscan, range });
   latest.current = { tops, keyOf, estimate, offsetTop, overscan, range };
 
-  const measure = useCallback(() => {
-    const { tops, keyOf, estimate, offsetTop } = latest.current;
-    const scroller = scrollerRef.current;
-    const viewTop = scroller ? scroller.scrollTop - offsetTop : 0;
-    let changed = false;
-    let shift = 0;
-    for (const element of rows.current) {
-      const index = Number(element.dataset.rowIndex);
-      const height = element.getBoundingClientRect().height;
-      // Hidden pages measure 0; keep what was known.
-      if (!(height > 0) || !Number.isInteger(index) || index >= tops.length - 1) continue;
-      const key = keyOf(index);
-      const known = heights.current.get(key);
-      if (known !== undefined && Math.abs(known - height) < 0.5) continue;
-      heights.current.set(key, height);
-      changed = true;
-      if (viewTop > 0 && (tops[index + 1] as number) <= viewTop)
-        shift += height - (known ?? estimate);
-    }
-    if (shift !== 0 && scroller) {
-      scroller.scrollTop += shift;
-      view.current = { top: scroller.scrollTop, height: scroller.clientHeight };
-    }
-    if (changed) rerender();
-  }, [scrollerRef]);
+  // Once the observer has reported, it alone measures, from sizes the browser's own layout gave:
+  // reading them in a layout effect forced an extra layout on every render.
+  const observed = useRef(false);
+  const measure = useCallback(
+    (entries?: readonly ResizeObserverEntry[]) => {
+      const { tops, keyOf, estimate, offsetTop } = latest.current;
+      const scroller = scrollerRef.current;
+      const viewTop = scroller ? scroller.scrollTop - offsetTop : 0;
+      const sized: Array<[HTMLElement, number]> = entries
+        ? entries
+            .filter((e) => rows.current.has(e.target as HTMLElement))
+            .map((e) => [
+              e.target as HTMLElement,
+              e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height,
+            ])
+        : [...rows.current].map((element) => [element, element.getBoundingClientRect().height]);
+      let changed = false;
+      let shift = 0;
+      for (const [element, height] of sized) {
+        const index = Number(element.dataset.rowIndex);
+        // Hidden pages measure 0; keep what was known.
+        if (!(height > 0) || !Number.isInteger(index) || index >= tops.length - 1) continue;
+        const key = keyOf(index);
+        const known = heights.current.get(key);
+        if (known !== undefined && Math.abs(known - height) < 0.5) continue;
+        heights.current.set(key, height);
+        changed = true;
+        if (viewTop > 0 && (tops[index + 1] as number) <= viewTop)
+          shift += height - (known ?? estimate);
+      }
+      if (shift !== 0 && scroller) {
+        scroller.scrollTop += shift;
+        view.current = { top: scroller.scrollTop, height: scroller.clientHeight };
+      }
+      if (changed) rerender();
+    },
+    [scrollerRef],
+  );
 
   const observer = useRef<ResizeObserver | null>(null);
   if (observer.current === null && typeof ResizeObserver !== "undefined") {
-    observer.current = new ResizeObserver(() => measure());
+    observer.current = new ResizeObserver((entries) => {
+      observed.current = true;
+      measure(entries);
+    });
   }
   useEffect(() => () => observer.current?.disconnect(), []);
 
@@ -149,8 +165,10 @@ export function useWindowing(options: WindowingOptions): Windowing {
     };
   }, [scrollerRef]);
 
-  // Measure what this render put on screen before it is painted.
-  useLayoutEffect(() => measure());
+  // Until the observer reports, measure what this render put on screen before it is painted.
+  useLayoutEffect(() => {
+    if (!observed.current) measure();
+  });
 
   const { start, end } = range;
   return {
