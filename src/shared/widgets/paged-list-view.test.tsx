@@ -220,6 +220,40 @@ describe("windowing", () => {
   });
 });
 
+describe("rendering work", () => {
+  test("a scroll within a row renders nothing; crossing rows renders only the rows that come in", () => {
+    const items = rows(200);
+    viewport.scrollHeight = 8 + 200 * 92 + 100;
+    const renderItem = vi.fn((row: Row) => <div className="case-row">{row.title}</div>);
+    const { container } = render(
+      view(stateOf({ items, total: 200 }), { renderItem, estimatedRowHeight: rowHeight }).element,
+    );
+    renderItem.mockClear();
+    scrollTo(container, 5);
+    scrollTo(container, 30);
+    expect(renderItem).not.toHaveBeenCalled();
+
+    scrollTo(container, 30 + 3 * 92);
+    const rendered = renderItem.mock.calls.map(([row]) => row.id);
+    expect(rendered.length).toBeGreaterThan(0);
+    expect(rendered.length).toBeLessThanOrEqual(4);
+    expect(container.querySelectorAll(".case-row").length).toBeGreaterThan(rendered.length);
+  });
+
+  test("a page added at the end renders only its own rows", () => {
+    const renderItem = vi.fn((row: Row) => <div className="case-row">{row.title}</div>);
+    const first = view(stateOf({ items: rows(3), total: 6 }), { renderItem });
+    const { rerender } = render(first.element);
+    renderItem.mockClear();
+    rerender(
+      view(stateOf({ items: [...first.props.state.items, ...rows(3, 3)], total: 6 }), {
+        ...first.props,
+      }).element,
+    );
+    expect(renderItem.mock.calls.map(([row]) => row.id)).toEqual(["c3", "c4", "c5"]);
+  });
+});
+
 function pull(container: HTMLElement, distance: number) {
   const target = container.firstElementChild as HTMLElement;
   const el = target.classList.contains("frame") ? scroller(container) : target;

@@ -1,4 +1,4 @@
-import { type Key, type ReactNode, type RefObject, useEffect, useRef } from "react";
+import { type Key, memo, type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { PagedListState } from "../utils/paged-list-state";
 import { cx } from "./class-names";
 import { ErrorState } from "./error-state";
@@ -153,20 +153,14 @@ function ItemRows<T>({
   const rows: ReactNode[] = [];
   for (let i = w.start; i < w.end; i++) {
     rows.push(
-      <div
+      <Row
         key={keyOf(i)}
-        ref={w.rowRef}
-        data-row-index={i}
-        style={i > 0 ? { marginBlockStart: spacing } : undefined}
-      >
-        {i < items.length ? (
-          renderItem(items[i] as T, i)
-        ) : (
-          <div className={s.loadingRow}>
-            <Spinner size={20} strokeWidth={2} />
-          </div>
-        )}
-      </div>,
+        item={i < items.length ? (items[i] as T) : loadingRow}
+        index={i}
+        spacing={spacing}
+        rowRef={w.rowRef}
+        renderItem={renderItem as RowProps["renderItem"]}
+      />,
     );
   }
   return (
@@ -177,6 +171,35 @@ function ItemRows<T>({
     </>
   );
 }
+
+const loadingRow = Symbol("loading");
+
+interface RowProps {
+  item: unknown;
+  index: number;
+  spacing: number;
+  rowRef: (element: HTMLElement | null) => (() => void) | undefined;
+  renderItem: (item: unknown, index: number) => ReactNode;
+}
+
+// Memoised so that a scroll, which moves the window, renders only the rows that come into it.
+const Row = memo(function Row({ item, index, spacing, rowRef, renderItem }: RowProps) {
+  return (
+    <div
+      ref={rowRef}
+      data-row-index={index}
+      style={index > 0 ? { marginBlockStart: spacing } : undefined}
+    >
+      {item === loadingRow ? (
+        <div className={s.loadingRow}>
+          <Spinner size={20} strokeWidth={2} />
+        </div>
+      ) : (
+        renderItem(item, index)
+      )}
+    </div>
+  );
+});
 
 interface PullFrameProps {
   scrollerRef: RefObject<HTMLDivElement | null>;

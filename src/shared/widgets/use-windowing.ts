@@ -6,7 +6,6 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
-  useState,
 } from "react";
 
 export interface WindowingOptions {
@@ -48,6 +47,22 @@ function firstAbove(values: Float64Array, n: number, limit: number): number {
   return lo;
 }
 
+function rangeOf(
+  tops: Float64Array,
+  count: number,
+  view: { top: number; height: number },
+  offsetTop: number,
+  overscan: number,
+): { start: number; end: number } {
+  const viewHeight = view.height > 0 ? view.height : globalThis.innerHeight || 800;
+  const from = view.top - offsetTop - overscan;
+  const to = view.top - offsetTop + viewHeight + overscan;
+  // tops[i + 1] > from  ⇔  row i ends below `from`.
+  const start = Math.min(Math.max(firstAbove(tops, count + 1, from) - 1, 0), count);
+  const end = Math.max(Math.min(firstAbove(tops, count + 1, to - 1e-6), count), start);
+  return { start, end };
+}
+
 /**
  * Renders only the rows near the viewport of a scroller. Row heights may differ: each rendered row
  * is measured (and watched with a ResizeObserver); a row that changes height above the view shifts
@@ -57,8 +72,9 @@ export function useWindowing(options: WindowingOptions): Windowing {
   const { scrollerRef, count, keyOf, gap, estimate, offsetTop, overscan = 320 } = options;
   const heights = useRef(new Map<Key, number>());
   const rows = useRef(new Set<HTMLElement>());
-  const [view, setView] = useState({ top: 0, height: 0 });
-  const [, remeasured] = useReducer((n: number) => n + 1, 0);
+  // The scroll position lives in a ref: a scroll re-renders only when the rendered range changes.
+  const view = useRef({ top: 0, height: 0 });
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
 
   // Row i spans [tops[i], tops[i + 1]), its gap above it included.
   const tops = new Float64Array(count + 1);
@@ -67,35 +83,55 @@ export function useWindowing(options: WindowingOptions): Windowing {
     tops[i + 1] = (tops[i] as number) + h + (i > 0 ? gap : 0);
   }
 
-  const latest = useRef({ tops, keyOf, estimate, offsetTop });
-  latest.current = { tops, keyOf, estimate, offsetTop };
+  const range = rangeOf(tops, count, view.current, offsetTop, overscan);
+  const latest = useRef({ tops, keyOf, estimate, offsetTop, overscan, range });
+  latest.current = { tops, keyOf, estimate, offsetTop, overscan, range };
 
-  const measure = useCallback(() => {
-    const { tops, keyOf, estimate, offsetTop } = latest.current;
-    const scroller = scrollerRef.current;
-    const viewTop = scroller ? scroller.scrollTop - offsetTop : 0;
-    let changed = false;
-    let shift = 0;
-    for (const element of rows.current) {
-      const index = Number(element.dataset.rowIndex);
-      const height = element.getBoundingClientRect().height;
-      // Hidden pages measure 0; keep what was known.
-      if (!(height > 0) || !Number.isInteger(index) || index >= tops.length - 1) continue;
-      const key = keyOf(index);
-      const known = heights.current.get(key);
-      if (known !== undefined && Math.abs(known - height) < 0.5) continue;
-      heights.current.set(key, height);
-      changed = true;
-      if (viewTop > 0 && (tops[index + 1] as number) <= viewTop)
-        shift += height - (known ?? estimate);
-    }
-    if (shift !== 0 && scroller) scroller.scrollTop += shift;
-    if (changed) remeasured();
-  }, [scrollerRef]);
+  // Once the observer has reported, it alone measures, from sizes the browser's own layout gave:
+  // reading them in a layout effect forced an extra layout on every render.
+  const observed = useRef(false);
+  const measure = useCallback(
+    (entries?: readonly ResizeObserverEntry[]) => {
+      const { tops, keyOf, estimate, offsetTop } = latest.current;
+      const scroller = scrollerRef.current;
+      const viewTop = scroller ? scroller.scrollTop - offsetTop : 0;
+      const sized: Array<[HTMLElement, number]> = entries
+        ? entries
+            .filter((e) => rows.current.has(e.target as HTMLElement))
+            .map((e) => [
+              e.target as HTMLElement,
+              e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height,
+            ])
+        : [...rows.current].map((element) => [element, element.getBoundingClientRect().height]);
+      let changed = false;
+      let shift = 0;
+      for (const [element, height] of sized) {
+        const index = Number(element.dataset.rowIndex);
+        // Hidden pages measure 0; keep what was known.
+        if (!(height > 0) || !Number.isInteger(index) || index >= tops.length - 1) continue;
+        const key = keyOf(index);
+        const known = heights.current.get(key);
+        if (known !== undefined && Math.abs(known - height) < 0.5) continue;
+        heights.current.set(key, height);
+        changed = true;
+        if (viewTop > 0 && (tops[index + 1] as number) <= viewTop)
+          shift += height - (known ?? estimate);
+      }
+      if (shift !== 0 && scroller) {
+        scroller.scrollTop += shift;
+        view.current = { top: scroller.scrollTop, height: scroller.clientHeight };
+      }
+      if (changed) rerender();
+    },
+    [scrollerRef],
+  );
 
   const observer = useRef<ResizeObserver | null>(null);
   if (observer.current === null && typeof ResizeObserver !== "undefined") {
-    observer.current = new ResizeObserver(() => measure());
+    observer.current = new ResizeObserver((entries) => {
+      observed.current = true;
+      measure(entries);
+    });
   }
   useEffect(() => () => observer.current?.disconnect(), []);
 
@@ -113,12 +149,12 @@ export function useWindowing(options: WindowingOptions): Windowing {
   useEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return undefined;
-    const read = () =>
-      setView((v) =>
-        v.top === scroller.scrollTop && v.height === scroller.clientHeight
-          ? v
-          : { top: scroller.scrollTop, height: scroller.clientHeight },
-      );
+    const read = () => {
+      view.current = { top: scroller.scrollTop, height: scroller.clientHeight };
+      const { tops, offsetTop, overscan, range } = latest.current;
+      const next = rangeOf(tops, tops.length - 1, view.current, offsetTop, overscan);
+      if (next.start !== range.start || next.end !== range.end) rerender();
+    };
     read();
     scroller.addEventListener("scroll", read, { passive: true });
     const resize = typeof ResizeObserver !== "undefined" ? new ResizeObserver(read) : null;
@@ -129,15 +165,12 @@ export function useWindowing(options: WindowingOptions): Windowing {
     };
   }, [scrollerRef]);
 
-  // Measure what this render put on screen before it is painted.
-  useLayoutEffect(() => measure());
+  // Until the observer reports, measure what this render put on screen before it is painted.
+  useLayoutEffect(() => {
+    if (!observed.current) measure();
+  });
 
-  const viewHeight = view.height > 0 ? view.height : globalThis.innerHeight || 800;
-  const from = view.top - offsetTop - overscan;
-  const to = view.top - offsetTop + viewHeight + overscan;
-  // tops[i + 1] > from  ⇔  row i ends below `from`.
-  const start = Math.min(Math.max(firstAbove(tops, count + 1, from) - 1, 0), count);
-  const end = Math.max(Math.min(firstAbove(tops, count + 1, to - 1e-6), count), start);
+  const { start, end } = range;
   return {
     start,
     end,

@@ -1,5 +1,5 @@
 import { ArrowUpDown, Folder } from "lucide-react";
-import { useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { useNavigator } from "../../../core/router/navigator";
 import {
   type AppPalette,
@@ -37,8 +37,20 @@ export function CasesListScreen() {
     if (notifier.filter.query !== "") notifier.setQuery("");
   }, [notifier]);
 
-  const openCase = (c: CaseResponse) =>
-    void navigator.push(`/home/cases/${encodeURIComponent(c.publicId)}`);
+  // Stable, so that rows the list already shows are not rendered again when a page is added.
+  const navigatorRef = useRef(navigator);
+  navigatorRef.current = navigator;
+  const renderCase = useCallback(
+    (c: CaseResponse) => (
+      <CaseCard
+        case={c}
+        onTap={() =>
+          void navigatorRef.current.push(`/home/cases/${encodeURIComponent(c.publicId)}`)
+        }
+      />
+    ),
+    [],
+  );
 
   const emptyView = CasesFilter.isNarrowed(filter) ? (
     <EmptyState icon={Folder} title={t.noMatch} />
@@ -106,7 +118,7 @@ export function CasesListScreen() {
           <div className={s.list}>
             <PagedListView
               state={state}
-              renderItem={(c) => <CaseCard case={c} onTap={() => openCase(c)} />}
+              renderItem={renderCase}
               itemKey={(c) => c.publicId}
               emptyView={emptyView}
               onRefresh={() => notifier.refresh()}

@@ -1,0 +1,48 @@
+import { afterEach, expect, test, vi } from "vitest";
+import {
+  preloadShellScreens,
+  resetShellPreload,
+  shellPreloadTargets,
+} from "./preload-shell-screens";
+import type { RouteDef } from "./route-table";
+
+afterEach(() => resetShellPreload());
+
+const def = (path: string, area: RouteDef["area"], preload = vi.fn(async () => {})): RouteDef => ({
+  path,
+  area,
+  animation: { enterMs: 0, exitMs: 0 } as unknown as RouteDef["animation"],
+  screen: { preload, render: () => null },
+  args: () => ({}),
+});
+
+test("targets every tab and the case page, not other pages or sign-in screens", () => {
+  const paths = shellPreloadTargets().map((r) => r.path);
+  expect(paths).toEqual(expect.arrayContaining(["/home/cases", "/home/more", "/home/cases/:id"]));
+  expect(paths).not.toContain("/home/cases/new");
+  expect(paths).not.toContain("/otp");
+  expect(paths).not.toContain("/home");
+});
+
+test("loads one screen per idle moment, goes on past a failure, and runs once", async () => {
+  const idle: Array<() => void> = [];
+  const failing = vi.fn(async () => {
+    throw new Error("offline");
+  });
+  const routes = [def("/home/a", "shell", failing), def("/home/b", "shell"), def("/x", "page")];
+  const runIdle = async () => {
+    idle.shift()?.();
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  preloadShellScreens((run) => idle.push(run), routes);
+  preloadShellScreens((run) => idle.push(run), routes);
+  expect(idle).toHaveLength(1);
+  await runIdle();
+  expect(failing).toHaveBeenCalledTimes(1);
+  expect(routes[1]?.screen?.preload).not.toHaveBeenCalled();
+  await runIdle();
+  expect(routes[1]?.screen?.preload).toHaveBeenCalledTimes(1);
+  await runIdle();
+  expect(routes[2]?.screen?.preload).not.toHaveBeenCalled();
+  expect(idle).toHaveLength(0);
+});

@@ -1,0 +1,45 @@
+import { type RouteDef, routeTable } from "./route-table";
+
+/** Pages a tap on the shell most often opens besides its tabs. */
+const likelyPages = ["/home/cases/:id"];
+
+/** The screens to have loaded once the shell is up: every tab, and the likely pages. */
+export function shellPreloadTargets(routes: readonly RouteDef[] = routeTable): RouteDef[] {
+  return routes.filter(
+    (r) => r.screen !== null && (r.area === "shell" || likelyPages.includes(r.path)),
+  );
+}
+
+type Idle = (run: () => void) => void;
+
+const whenIdle: Idle = (run) => {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2_000 });
+  else setTimeout(run, 200);
+};
+
+let started = false;
+
+/**
+ * Loads the code of the tab screens and the likely pages, one per idle moment, so the first tap
+ * on them does not wait for the network. Runs once per app start; a failed load is asked for
+ * again when the page is opened.
+ */
+export function preloadShellScreens(idle: Idle = whenIdle, routes?: readonly RouteDef[]): void {
+  if (started) return;
+  started = true;
+  const queue = shellPreloadTargets(routes);
+  const next = () => {
+    const target = queue.shift();
+    if (!target) return;
+    void target.screen
+      ?.preload()
+      .catch(() => {})
+      .finally(() => idle(next));
+  };
+  idle(next);
+}
+
+/** For tests: lets `preloadShellScreens` run again. */
+export function resetShellPreload(): void {
+  started = false;
+}
