@@ -2,10 +2,9 @@ import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { demoPeople } from "../server/seed";
-import { SecureKeys } from "../src/core/storage/secure-keys";
 import type { Stage } from "./harness";
-import { signInByApi } from "./sign-in-helper";
-import { demoPassword, login, otp, pathOf, persian, phoneWith, screen } from "./sign-in-helpers";
+import { signedInStoreOf, signInByApi } from "./sign-in-helper";
+import { pathOf, phoneWith, screen, signInThroughUi } from "./sign-in-helpers";
 
 export { pathOf, phoneWith, screen };
 
@@ -17,13 +16,7 @@ export async function signedInStore(
   stage: Stage,
   mobile: string = admin.mobile,
 ): Promise<Record<string, string>> {
-  const session = await signInByApi(stage, mobile);
-  return {
-    [SecureKeys.accessToken]: session.accessToken,
-    [SecureKeys.refreshToken]: session.refreshToken,
-    [SecureKeys.signInComplete]: "true",
-    [SecureKeys.onboardingSeen]: "true",
-  };
+  return signedInStoreOf(await signInByApi(stage, mobile));
 }
 
 /** A phone signed in as `mobile`, opened at `path`. */
@@ -55,14 +48,6 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** Signs in as `mobile` from the login page, with the password and the code, as a person would. */
-export async function signInAs(page: Page, stage: Stage, mobile: string): Promise<void> {
-  const form = login(page);
-  await form.mobile.pressSequentially(persian(mobile));
-  await form.password.fill(demoPassword);
-  await form.submit.click();
-  await page.waitForSelector(screen("OtpScreen"));
-  const code = await stage.lastCode(mobile);
-  await otp(page).boxes[0]?.focus();
-  await page.keyboard.type(persian(code));
-  await page.waitForURL("**/home/dashboard");
+export function signInAs(page: Page, stage: Stage, mobile: string): Promise<void> {
+  return signInThroughUi(page, stage, mobile);
 }

@@ -40,6 +40,16 @@ export async function signInByApi(stage: Stage, mobile = demoAdmin): Promise<Sig
   return { accessToken: done.access_token, refreshToken: done.refresh_token };
 }
 
+/** The fake device's store after a completed sign-in, onboarding seen. */
+export function signedInStoreOf(session: SignedIn): Record<string, string> {
+  return {
+    [SecureKeys.accessToken]: session.accessToken,
+    [SecureKeys.refreshToken]: session.refreshToken,
+    [SecureKeys.signInComplete]: "true",
+    [SecureKeys.onboardingSeen]: "true",
+  };
+}
+
 /** A phone whose fake device already holds a completed sign-in, onboarding seen. */
 export async function signedInPhone(
   stage: Stage,
@@ -51,14 +61,7 @@ export async function signedInPhone(
     (s) => {
       window.__tarvandSeed = s;
     },
-    {
-      store: {
-        [SecureKeys.accessToken]: session.accessToken,
-        [SecureKeys.refreshToken]: session.refreshToken,
-        [SecureKeys.signInComplete]: "true",
-        [SecureKeys.onboardingSeen]: "true",
-      },
-    },
+    { store: signedInStoreOf(session) },
   );
   return { page, session };
 }

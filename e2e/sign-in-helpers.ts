@@ -75,13 +75,17 @@ export function persian(code: string): string {
 }
 
 /** Signs in from the login page with password and code, and waits for the dashboard. */
-export async function signInThroughUi(page: Page, stage: Stage): Promise<void> {
+export async function signInThroughUi(
+  page: Page,
+  stage: Stage,
+  mobile = demoMobile,
+): Promise<void> {
   const form = login(page);
-  await form.mobile.pressSequentially(persian(demoMobile));
+  await form.mobile.pressSequentially(persian(mobile));
   await form.password.fill(demoPassword);
   await form.submit.click();
   await page.waitForSelector(screen("OtpScreen"));
-  const code = await stage.lastCode(demoMobile);
+  const code = await stage.lastCode(mobile);
   await otp(page).boxes[0]?.focus();
   await page.keyboard.type(persian(code));
   await page.waitForURL("**/home/dashboard");
