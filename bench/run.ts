@@ -259,8 +259,13 @@ async function tapToPaint(page: Page, tap: () => Promise<void>, target: string):
     });
     w.__tap = new Promise((resolve, reject) => {
       setTimeout(() => reject(new Error(`${selector} did not appear`)), 15_000);
+      // Pages out of sight may already be in the document: the target counts once it shows.
+      const shown = () =>
+        [...document.querySelectorAll(selector)].some((e) =>
+          e.checkVisibility({ visibilityProperty: true, checkVisibilityCSS: true }),
+        );
       const check = () => {
-        if (document.querySelector(selector)) {
+        if (w.__t0 > 0 && shown()) {
           requestAnimationFrame(() =>
             requestAnimationFrame(() => resolve(performance.now() - w.__t0)),
           );
@@ -336,14 +341,17 @@ async function main() {
     ],
   });
   try {
-    console.log(`cold start (${runs} runs)…`);
-    const start = await coldStart(browser, prod);
+    // BENCH_ONLY=start|scroll|taps runs one part alone.
     const only = process.env.BENCH_ONLY;
+    const part = (part: string) => !only || only === part;
+    console.log(`cold start (${runs} runs)…`);
+    const start = part("start") ? await coldStart(browser, prod) : null;
     console.log("scrolling the cases list…");
-    const scroll = only === "start" ? null : await scrollCases(browser, e2e.url);
+    const scroll = part("scroll") ? await scrollCases(browser, e2e.url) : null;
     console.log("taps…");
-    const tap =
-      only === "start" ? { tabTapMs: null, caseCardTapMs: null } : await taps(browser, e2e.url);
+    const tap = part("taps")
+      ? await taps(browser, e2e.url)
+      : { tabTapMs: null, caseCardTapMs: null };
     const results = {
       date: new Date().toISOString(),
       profile: {
@@ -361,13 +369,13 @@ async function main() {
     writeFileSync(`${root}/bench/results.json`, `${JSON.stringify(results, null, 2)}\n`);
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     const rows: [string, string, string][] = [
-      ["splash first paint / blank page", fmt(start.splashFirstPaintRatio, "×"), "≤ 1.2×"],
-      ["  splash first paint", fmt(start.splashFirstPaintMs, " ms"), ""],
-      ["  blank page first paint", fmt(start.blankFirstPaintMs, " ms"), ""],
-      ["login ready after splash / blank", fmt(start.loginReadyRatio, "×"), ""],
+      ["splash first paint / blank page", fmt(start?.splashFirstPaintRatio, "×"), "≤ 1.2×"],
+      ["  splash first paint", fmt(start?.splashFirstPaintMs, " ms"), ""],
+      ["  blank page first paint", fmt(start?.blankFirstPaintMs, " ms"), ""],
+      ["login ready after splash / blank", fmt(start?.loginReadyRatio, "×"), ""],
       ["entry JavaScript (gzip)", kb(sizes.entryJsGzip), "≤ 120 KB"],
       ["before login (gzip + font)", kb(sizes.beforeLoginGzip), "≤ 200 KB"],
-      ["transferred before login", fmt(start.transferredBeforeLoginBytes, " B"), ""],
+      ["transferred before login", fmt(start?.transferredBeforeLoginBytes, " B"), ""],
       ["cases reached by scrolling", fmt(scroll?.casesReached), "1000"],
       ["most rows in the DOM", fmt(scroll?.maxRowsInDom), "≤ 60"],
       ["long tasks > 50 ms while scrolling", fmt(scroll?.longTasksOver50ms), "0"],
