@@ -131,7 +131,7 @@ describe("a case's life", () => {
 
     // The case page took the form's place: back returns to the tab, which lists it as it is now.
     await page.getByRole("button", { name: "بازگشت" }).first().click();
-    const card = page.locator(`[data-page]:not([inert]) [data-case="${caseId}"]`);
+    const card = page.locator(`[data-page][data-top] [data-case="${caseId}"]`);
     await card.waitFor();
     expect(pathOf(page)).toBe("/home/cases");
     expect(plain(await card.innerText())).toContain(plain(caseStatusLabels.archived));
@@ -172,7 +172,7 @@ describe("a deleted case", () => {
   test("leaves its page and the cases tab", async () => {
     const { page } = await signedInPhone(stage);
     await open(page, "/home/cases");
-    const firstCard = page.locator("[data-page]:not([inert]) [data-case]").first();
+    const firstCard = page.locator("[data-page][data-top] [data-case]").first();
     await firstCard.waitFor();
     const caseId = (await firstCard.getAttribute("data-case")) ?? "";
     await firstCard.click();
@@ -185,9 +185,9 @@ describe("a deleted case", () => {
     await expectSnackbar(page, "success", CaseDetailTexts.deleted);
     await page.waitForURL("**/home/cases");
     await expect
-      .poll(() => page.locator(`[data-page]:not([inert]) [data-case="${caseId}"]`).count())
+      .poll(() => page.locator(`[data-page][data-top] [data-case="${caseId}"]`).count())
       .toBe(0);
-    await page.locator("[data-page]:not([inert]) [data-case]").first().waitFor();
+    await page.locator("[data-page][data-top] [data-case]").first().waitFor();
   });
 });
 
@@ -233,9 +233,9 @@ describe("from a case to the rest of the practice", () => {
     const detail = page.locator(screen("CaseDetailScreen"));
     await detail.locator("button[data-status]").waitFor();
     const arg = (name: string) =>
-      page.locator(`[data-page]:not([inert]) [data-arg="${name}"]`).innerText();
+      page.locator(`[data-page][data-top] [data-arg="${name}"]`).innerText();
     const placeholder = (name: string) =>
-      page.waitForSelector(`[data-page]:not([inert]) [data-placeholder="${name}"]`);
+      page.waitForSelector(`[data-page][data-top] [data-placeholder="${name}"]`);
     const backToCase = async () => {
       await page.goBack();
       await detail.locator("button[data-status]").waitFor();
@@ -272,7 +272,7 @@ describe("from a case to the rest of the practice", () => {
 
     // Left without a result, the hand-over changes nothing on the page.
     await detail.getByRole("button", { name: CaseDetailTexts.handover, exact: true }).click();
-    await page.waitForSelector("[data-page]:not([inert]) [data-scan-case]");
+    await page.waitForSelector("[data-page][data-top] [data-scan-case]");
     await page.goBack();
     await detail.locator("button[data-status]").waitFor();
     await page.waitForTimeout(300);

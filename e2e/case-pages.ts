@@ -14,7 +14,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** The shown (top) page's screen of that name. */
-export const screen = (name: string) => `[data-page]:not([inert]) [data-screen="${name}"]`;
+export const screen = (name: string) => `[data-page][data-top] [data-screen="${name}"]`;
 
 export async function open(page: Page, path: string): Promise<void> {
   await page.goto(path);

@@ -30,7 +30,7 @@ interface WirePage<T> {
   total: number;
 }
 
-const top = "[data-page]:not([inert])";
+const top = "[data-page][data-top]";
 
 async function open(page: Page, path: string) {
   await page.goto(path);

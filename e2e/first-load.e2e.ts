@@ -11,7 +11,7 @@ describe("first load", () => {
     expect(await page.title()).toBe("ترواند");
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     // The splash draws no text; the first text is the login page's, after the intro.
-    await page.waitForSelector('[data-page]:not([inert]) [data-screen="LoginScreen"]');
+    await page.waitForSelector('[data-page][data-top] [data-screen="LoginScreen"]');
     await page.evaluate(() => document.fonts.ready);
     expect(await page.evaluate(() => document.fonts.check('16px "Vazirmatn"', "ترواند"))).toBe(
       true,

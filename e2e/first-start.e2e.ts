@@ -7,6 +7,7 @@ import { TermsTexts } from "../src/features/auth/presentation/terms-texts";
 import { OnboardingTexts as O } from "../src/features/onboarding/presentation/onboarding-texts";
 import { appShellTabs } from "../src/shared/widgets/app-shell";
 import { plain, setUpStage } from "./harness";
+import { signInByApi } from "./sign-in-helper";
 import { otp, pathOf, persian, phoneWith, screen, shot as signInShot } from "./sign-in-helpers";
 
 const stage = setUpStage();
@@ -141,14 +142,15 @@ describe("first start", () => {
   });
 });
 
-const signedIn = {
-  [SecureKeys.accessToken]: "access",
-  [SecureKeys.refreshToken]: "refresh",
-  [SecureKeys.signInComplete]: "true",
-};
-
+// A real session: once past the slides, the shell's tabs ask the service for their lists.
 async function onboardingPhone(): Promise<Page> {
-  const page = await phoneWith(stage, { store: signedIn });
+  const session = await signInByApi(stage);
+  const store = {
+    [SecureKeys.accessToken]: session.accessToken,
+    [SecureKeys.refreshToken]: session.refreshToken,
+    [SecureKeys.signInComplete]: "true",
+  };
+  const page = await phoneWith(stage, { store });
   await page.goto("/onboarding");
   await page.waitForSelector(screen("OnboardingScreen"));
   await page.waitForTimeout(400);

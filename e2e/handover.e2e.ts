@@ -177,7 +177,7 @@ describe("hand-over of a case", () => {
 
     await receiving.page.locator(`${top} button:has-text("${receiveCaseTexts.renew}")`).click();
     await receiving.page.waitForFunction((old) => {
-      const qr = document.querySelector("[data-page]:not([inert]) [data-qr-payload]");
+      const qr = document.querySelector("[data-page][data-top] [data-qr-payload]");
       return qr !== null && qr.getAttribute("data-qr-payload") !== old;
     }, code);
     expect(await overlay.count()).toBe(0);

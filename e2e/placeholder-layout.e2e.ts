@@ -21,7 +21,7 @@ describe("an unbuilt page looks like the app", () => {
         (window as unknown as { __tarvandSeed: unknown }).__tarvandSeed = s;
       }, signedIn);
       await page.goto("/home/calendar");
-      const column = page.locator('[data-page]:not([inert]) [data-placeholder="CalendarScreen"]');
+      const column = page.locator('[data-page][data-top] [data-placeholder="CalendarScreen"]');
       await column.waitFor();
       await page.waitForTimeout(400);
       const box = await column.boundingBox();

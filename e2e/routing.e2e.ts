@@ -6,6 +6,7 @@ import { SecureKeys } from "../src/core/storage/secure-keys";
 import { formatMobileNumber } from "../src/core/utils/format-mobile-number";
 import { appShellTabs as localTabs } from "../src/shared/widgets/app-shell";
 import { plain, setUpStage } from "./harness";
+import { signInByApi } from "./sign-in-helper";
 
 const stage = setUpStage();
 
@@ -22,12 +23,27 @@ async function holdClock(page: Page) {
   await page.clock.pauseAt(Date.now() + 1_000);
 }
 
-/** A phone whose fake device holds `seed` from the first line of the app on. */
+/**
+ * A phone whose fake device holds `seed` from the first line of the app on. A store with the
+ * sample tokens gets a real session instead: the shell's tabs ask the service for their lists.
+ */
 async function phoneWith(seed: FakeDeviceSeed = {}): Promise<Page> {
+  let store = seed.store;
+  if (store?.[SecureKeys.accessToken] === signedIn[SecureKeys.accessToken]) {
+    const session = await signInByApi(stage);
+    store = {
+      ...store,
+      [SecureKeys.accessToken]: session.accessToken,
+      [SecureKeys.refreshToken]: session.refreshToken,
+    };
+  }
   const page = await stage.phone();
-  await page.addInitScript((s) => {
-    window.__tarvandSeed = s;
-  }, seed);
+  await page.addInitScript(
+    (s) => {
+      window.__tarvandSeed = s;
+    },
+    { ...seed, store },
+  );
   return page;
 }
 
@@ -38,10 +54,10 @@ async function open(page: Page, path: string) {
 
 /** A placeholder, or the built screen that took its place. */
 const shown = (name: keyof typeof placeholderTitles) =>
-  `[data-page]:not([inert]) :is([data-placeholder="${name}"], [data-screen="${name}"])`;
+  `[data-page][data-top] :is([data-placeholder="${name}"], [data-screen="${name}"])`;
 
 async function title(page: Page): Promise<string> {
-  return plain(await page.locator("[data-page]:not([inert]):visible h1").last().innerText());
+  return plain(await page.locator("[data-page][data-top]:visible h1").last().innerText());
 }
 
 async function push(page: Page, path: string, extra?: unknown) {
@@ -154,7 +170,7 @@ describe("signed in", () => {
     expect(await page.locator('[data-placeholder="CaseDetailScreen"]').count()).toBe(0);
     await open(page, "/home/cases/new-1");
     await page.waitForSelector(shown("CaseDetailScreen"));
-    const detail = page.locator('[data-page]:not([inert]) [data-screen="CaseDetailScreen"]');
+    const detail = page.locator('[data-page][data-top] [data-screen="CaseDetailScreen"]');
     expect(await detail.getAttribute("data-case-id")).toBe("new-1");
   });
 
@@ -163,7 +179,7 @@ describe("signed in", () => {
     await open(page, "/home/dashboard");
     await push(page, "/otp", { mobile: "09121234567" });
     await page.waitForSelector(shown("OtpScreen"));
-    const mobile = page.locator('[data-page]:not([inert]) [data-screen="OtpScreen"] bdi').first();
+    const mobile = page.locator('[data-page][data-top] [data-screen="OtpScreen"] bdi').first();
     expect(await mobile.innerText()).toBe(formatMobileNumber("09121234567"));
     await push(page, "/otp", "09121234567");
     await page.waitForFunction(

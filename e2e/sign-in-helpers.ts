@@ -44,7 +44,7 @@ export async function phoneWith(stage: Stage, seed: FakeDeviceSeed = {}): Promis
   return page;
 }
 
-export const screen = (name: string) => `[data-page]:not([inert]) [data-screen="${name}"]`;
+export const screen = (name: string) => `[data-page][data-top] [data-screen="${name}"]`;
 
 export function pathOf(page: Page): string {
   return new URL(page.url()).pathname;

@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { plain } from "./harness";
 
 /** The page on top of the stack. */
-export const top = "[data-page]:not([inert])";
+export const top = "[data-page][data-top]";
 
 /** A folder to keep screenshots in, when looking at the screens. */
 const shots = process.env.TEAM_SHOTS;

@@ -410,6 +410,21 @@ export class AppRouter implements HistoryHandler {
     };
   }
 
+  /**
+   * Adds a shell tab that has not been opened yet, unseen, so that its page is rendered before
+   * its first tap. Does nothing without a shell at the bottom of the stack or for a tab it holds.
+   */
+  prepareTab(url: string): void {
+    const base = this.stack[0];
+    const match = matchRoute(url);
+    if (!base?.shell || match?.route.area !== "shell" || !match.route.screen) return;
+    if (base.shell.tabs.some((t) => t.match.route === match.route)) return;
+    const tab: TabEntry = { key: this.newKey(), url, match, extra: undefined };
+    this.stack[0] = { ...base, shell: { ...base.shell, tabs: [...base.shell.tabs, tab] } };
+    this.stack = [...this.stack];
+    this.commit();
+  }
+
   private finishTabFade(shellKey: string, tabKey: string) {
     const i = this.stack.findIndex((e) => e.key === shellKey);
     const entry = this.stack[i];

@@ -1,6 +1,7 @@
 import { afterEach, expect, test, vi } from "vitest";
 import {
   preloadShellScreens,
+  prepareShellTabs,
   resetShellPreload,
   shellPreloadTargets,
 } from "./preload-shell-screens";
@@ -45,4 +46,35 @@ test("loads one screen per idle moment, goes on past a failure, and runs once", 
   await runIdle();
   expect(routes[2]?.screen?.preload).not.toHaveBeenCalled();
   expect(idle).toHaveLength(0);
+});
+
+test("prepares each tab after its code loads, one per idle moment, skipping failures, until stopped", async () => {
+  const idle: Array<() => void> = [];
+  const failing = vi.fn(async () => {
+    throw new Error("offline");
+  });
+  const routes = [
+    def("/home/a", "shell"),
+    def("/home/b", "shell", failing),
+    def("/x", "page"),
+    def("/home/c", "shell"),
+    def("/home/d", "shell"),
+  ];
+  const prepared: string[] = [];
+  const stop = prepareShellTabs(
+    (path) => prepared.push(path),
+    (run) => idle.push(run),
+    routes,
+  );
+  const runIdle = async () => {
+    idle.shift()?.();
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  await runIdle();
+  await runIdle();
+  await runIdle();
+  expect(prepared).toEqual(["/home/a", "/home/c"]);
+  stop();
+  await runIdle();
+  expect(prepared).toEqual(["/home/a", "/home/c"]);
 });

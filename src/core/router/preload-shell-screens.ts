@@ -39,6 +39,34 @@ export function preloadShellScreens(idle: Idle = whenIdle, routes?: readonly Rou
   idle(next);
 }
 
+/**
+ * Once the shell is up: one tab at a time, when the page is idle, loads the tab's code and hands
+ * its path to `prepare`, which renders the tab unseen. Returns the stop.
+ */
+export function prepareShellTabs(
+  prepare: (path: string) => void,
+  idle: Idle = whenIdle,
+  routes: readonly RouteDef[] = routeTable,
+): () => void {
+  let stopped = false;
+  const queue = routes.filter((r) => r.area === "shell" && r.screen !== null);
+  const next = () => {
+    const target = queue.shift();
+    if (stopped || !target) return;
+    void target.screen
+      ?.preload()
+      .then(() => {
+        if (!stopped) prepare(target.path);
+      })
+      .catch(() => {})
+      .finally(() => idle(next));
+  };
+  idle(next);
+  return () => {
+    stopped = true;
+  };
+}
+
 /** For tests: lets `preloadShellScreens` run again. */
 export function resetShellPreload(): void {
   started = false;

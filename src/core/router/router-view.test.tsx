@@ -109,3 +109,48 @@ test("the placeholder of a full page goes back by its back button", async () => 
   await pass();
   expect(router.navigator.canPop()).toBe(false);
 });
+
+test("a covered page turns inert only after the page over it has had a frame; the top page at once", async () => {
+  const { router } = setUp("/home/dashboard");
+  const dashboard = pageOf(
+    document.querySelector('[data-placeholder="DashboardScreen"]') as HTMLElement,
+  );
+  const shutOff = (element: HTMLElement) => element.closest("[inert]") !== null;
+  expect(dashboard.hasAttribute("data-top")).toBe(true);
+  void router.navigator.pushPage(() => <p>cover</p>);
+  await act(async () => {
+    await router.settled();
+  });
+  const cover = pageOf(screen.getByText("cover"));
+  expect(cover.hasAttribute("data-top")).toBe(true);
+  expect(shutOff(cover)).toBe(false);
+  expect(dashboard.hasAttribute("data-top")).toBe(false);
+  expect(shutOff(dashboard)).toBe(false);
+  await pass(50);
+  expect(shutOff(dashboard)).toBe(true);
+  act(() => router.navigator.pop());
+  await act(async () => {
+    await router.settled();
+  });
+  expect(shutOff(dashboard)).toBe(false);
+  expect(dashboard.hasAttribute("data-top")).toBe(true);
+});
+
+test("a prepared tab renders out of sight and shut off, and a tap on it shows that same page", async () => {
+  const { router } = setUp("/home/dashboard");
+  act(() => router.prepareTab("/home/ai"));
+  act(() => router.prepareTab("/home/ai"));
+  act(() => router.prepareTab("/home/cases/new"));
+  const ai = document.querySelectorAll('[data-placeholder="AiHubScreen"]');
+  expect(ai).toHaveLength(1);
+  const layer = pageOf(ai[0] as HTMLElement);
+  expect(layer.inert).toBe(true);
+  expect(layer.hasAttribute("data-top")).toBe(false);
+  expect(layer.style.display).not.toBe("none");
+  expect(router.getSnapshot().location).toBe("/home/dashboard");
+  act(() => router.navigator.go("/home/ai"));
+  await pass();
+  expect(document.querySelector('[data-placeholder="AiHubScreen"]')).toBe(ai[0]);
+  expect(layer.inert).toBe(false);
+  expect(layer.hasAttribute("data-top")).toBe(true);
+});

@@ -3,8 +3,10 @@ import {
   type CSSProperties,
   type ReactNode,
   Suspense,
+  useCallback,
   useEffect,
   useMemo,
+  useState,
   useSyncExternalStore,
 } from "react";
 import type { SessionStatus } from "../auth/session-controller";
@@ -72,15 +74,49 @@ function cx(...names: (string | false | null | undefined)[]): string {
 interface SurfaceProps {
   className: string;
   ms: number | null;
-  interactive: boolean;
+  /** The page that takes input. */
+  top: boolean;
+  /** Whether to shut it off from input; a page out of sight needs not be. */
+  inert: boolean;
   pageKey: string;
   children: ReactNode;
 }
 
-function Surface({ className, ms, interactive, pageKey, children }: SurfaceProps) {
+/**
+ * Whether a page is inert. Making a page inert restyles every element in it, so a page that
+ * another one covers turns inert only after the cover has been painted; the cover takes the
+ * taps meanwhile.
+ */
+export function useDeferredInert(wanted: boolean): boolean {
+  const [inert, setInert] = useState(wanted);
+  useEffect(() => {
+    if (!wanted) {
+      setInert(false);
+      return undefined;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setInert(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [wanted]);
+  return wanted && inert;
+}
+
+function Surface({ className, ms, top, inert: wanted, pageKey, children }: SurfaceProps) {
   const style = ms === null ? undefined : ({ "--tv-ms": `${ms}ms` } as CSSProperties);
+  const inert = useDeferredInert(wanted);
   return (
-    <div className={className} style={style} inert={!interactive} data-page={pageKey}>
+    <div
+      className={className}
+      style={style}
+      inert={inert}
+      data-page={pageKey}
+      data-top={top || undefined}
+    >
       {children}
     </div>
   );
@@ -134,24 +170,27 @@ function TabLayer(props: {
   tab: TabEntry;
   visible: boolean;
   fading: boolean;
+  /** The shell's chosen tab, whether or not the shell is on top. */
+  current: boolean;
   active: boolean;
   status: SessionStatus;
 }) {
-  const { router, shellKey, tab, visible, fading, active, status } = props;
+  const { router, shellKey, tab, visible, fading, current, active, status } = props;
   const page = usePageContext(router, shellKey, tab, active);
+  // Like the tabs of a native app, a tab out of sight stays mounted and laid out: showing it
+  // again only has to paint it.
   return (
-    <Activity mode={visible ? "visible" : "hidden"}>
-      <Surface
-        className={cx(styles.layer, fading && styles.fadeIn)}
-        ms={fading ? tab.match.route.animation.enterMs : null}
-        interactive={active}
-        pageKey={tab.key}
-      >
-        <PageContext.Provider value={page}>
-          <RouteScreen match={tab.match} extra={tab.extra} status={status} />
-        </PageContext.Provider>
-      </Surface>
-    </Activity>
+    <Surface
+      className={cx(styles.layer, fading && styles.fadeIn, !visible && styles.offstage)}
+      ms={fading ? tab.match.route.animation.enterMs : null}
+      top={active}
+      inert={!current}
+      pageKey={tab.key}
+    >
+      <PageContext.Provider value={page}>
+        <RouteScreen match={tab.match} extra={tab.extra} status={status} />
+      </PageContext.Provider>
+    </Surface>
   );
 }
 
@@ -167,9 +206,10 @@ function ShellPage({
   status: SessionStatus;
 }) {
   const shell = entry.shell;
+  const prepareTab = useCallback((path: string) => router.prepareTab(path), [router]);
   if (!shell) return null;
   return (
-    <ShellFrame location={entry.path}>
+    <ShellFrame location={entry.path} prepareTab={prepareTab}>
       {shell.tabs.map((tab) => (
         <TabLayer
           key={tab.key}
@@ -178,6 +218,7 @@ function ShellPage({
           tab={tab}
           visible={tab.key === shell.activeKey || tab.key === shell.fadingFromKey}
           fading={tab.key === shell.activeKey && shell.fadingFromKey !== null}
+          current={tab.key === shell.activeKey}
           active={top && tab.key === shell.activeKey}
           status={status}
         />
@@ -212,7 +253,7 @@ function PageLayer({
   );
   return (
     <Activity mode={visible ? "visible" : "hidden"}>
-      <Surface className={className} ms={ms} interactive={top} pageKey={entry.key}>
+      <Surface className={className} ms={ms} top={top} inert={!top} pageKey={entry.key}>
         <PageContext.Provider value={page}>{content}</PageContext.Provider>
       </Surface>
     </Activity>
