@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { SessionStatus } from "../auth/session-controller";
+import { afterNextPaint } from "../utils/after-next-paint";
 import { AppRouter, type PageEntry, type TabEntry } from "./app-router";
 import { PageContext, type PageContextValue, RouterContext, type RouterHandle } from "./navigator";
 import { NotFoundPage } from "./not-found-page";
@@ -94,14 +95,7 @@ export function useDeferredInert(wanted: boolean): boolean {
       setInert(false);
       return undefined;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setInert(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setInert(true));
   }, [wanted]);
   return wanted && inert;
 }

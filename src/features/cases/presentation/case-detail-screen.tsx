@@ -6,6 +6,7 @@ import { Envelope } from "../../../core/network/envelope";
 import { useNavigator } from "../../../core/router/navigator";
 import { cssColor, FixedColors, withAlpha } from "../../../core/theme/app-palette";
 import { appLightModeProvider, useAppPalette } from "../../../core/theme/light-mode";
+import { useAfterFirstPaint } from "../../../core/utils/after-next-paint";
 import { formatJalaliCompact } from "../../../core/utils/format-jalali";
 import type { CaseResponse } from "../../../data/models/case-models";
 import { casesRepositoryProvider } from "../../../data/repositories/cases-repository";
@@ -43,7 +44,9 @@ export function CaseDetailScreen({ id }: { id: string }) {
   const { theme } = useAppPalette();
   const queries = useQueryClient();
   const provider = caseDetailProvider(id);
-  const loaded = useQuery(provider);
+  // Asked for once the page has been painted, so that the tap is answered first.
+  const painted = useAfterFirstPaint();
+  const loaded = useQuery({ ...provider, enabled: painted });
   let body: ReactNode;
   if (loaded.data) {
     body = <CasePage caseId={id} case={loaded.data} />;
