@@ -138,6 +138,13 @@ describe("faces", () => {
 });
 
 describe("load more", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   test("fires once per page within 300 px of the end", () => {
     viewport.scrollHeight = 3000;
     const onLoadMore = vi.fn();
@@ -145,10 +152,13 @@ describe("load more", () => {
     const { container, rerender } = render(first.element);
 
     scrollTo(container, 1800); // 400 from the end
+    frames();
     expect(onLoadMore).not.toHaveBeenCalled();
     scrollTo(container, 1950);
     scrollTo(container, 2100);
+    frames();
     scrollTo(container, 2200);
+    frames();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
 
     // The page loads, then arrives.
@@ -160,6 +170,7 @@ describe("load more", () => {
     viewport.scrollHeight = 6000;
     scrollTo(container, 5000);
     scrollTo(container, 5100);
+    frames();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
@@ -169,11 +180,14 @@ describe("load more", () => {
     const first = view(stateOf({ items: rows(20), total: 45 }), { onLoadMore });
     const { container, rerender } = render(first.element);
     scrollTo(container, 2100);
+    frames();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
     rerender(
       view(stateOf({ items: rows(20), total: 45, isLoadingMore: true }), first.props).element,
     );
     rerender(view(stateOf({ items: rows(20), total: 45 }), first.props).element);
     scrollTo(container, 2150);
+    frames();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
@@ -185,6 +199,7 @@ describe("load more", () => {
     const { element, props } = view(stateOf(changes));
     const { container } = render(element);
     scrollTo(container, 2500);
+    frames();
     expect(props.onLoadMore).not.toHaveBeenCalled();
   });
 
