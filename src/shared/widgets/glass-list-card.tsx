@@ -1,6 +1,6 @@
 import type { KeyboardEvent, ReactNode } from "react";
 import { cx } from "./class-names";
-import { GlassCard } from "./glass-card";
+import "./luxe-theme.css";
 import s from "./glass-list-card.module.css";
 
 export interface GlassListCardProps {
@@ -20,22 +20,19 @@ export function GlassListCard({ children, onTap, className }: GlassListCardProps
       onTap?.();
     }
   };
-  return (
-    <GlassCard padding={0} className={className}>
-      {onTap ? (
-        // biome-ignore lint/a11y/useSemanticElements: a button may not hold the row's own buttons
-        <div
-          role="button"
-          tabIndex={0}
-          className={cx(s.surface, s.tappable)}
-          onClick={() => onTap()}
-          onKeyDown={onKeyDown}
-        >
-          {children}
-        </div>
-      ) : (
-        <div className={s.surface}>{children}</div>
-      )}
-    </GlassCard>
+  // One element for card and surface: long lists make and lay out many of them.
+  return onTap ? (
+    // biome-ignore lint/a11y/useSemanticElements: a button may not hold the row's own buttons
+    <div
+      role="button"
+      tabIndex={0}
+      className={cx(s.surface, s.tappable, className)}
+      onClick={() => onTap()}
+      onKeyDown={onKeyDown}
+    >
+      {children}
+    </div>
+  ) : (
+    <div className={cx(s.surface, className)}>{children}</div>
   );
 }

@@ -66,6 +66,13 @@ function scroller(container: HTMLElement): HTMLElement {
   return el;
 }
 
+/** Runs the frames in which the rows around the view are filled in. */
+function frames() {
+  act(() => {
+    vi.runAllTimers();
+  });
+}
+
 function scrollTo(container: HTMLElement, top: number) {
   const el = scroller(container);
   act(() => {
@@ -131,6 +138,13 @@ describe("faces", () => {
 });
 
 describe("load more", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   test("fires once per page within 300 px of the end", () => {
     viewport.scrollHeight = 3000;
     const onLoadMore = vi.fn();
@@ -138,10 +152,13 @@ describe("load more", () => {
     const { container, rerender } = render(first.element);
 
     scrollTo(container, 1800); // 400 from the end
+    frames();
     expect(onLoadMore).not.toHaveBeenCalled();
     scrollTo(container, 1950);
     scrollTo(container, 2100);
+    frames();
     scrollTo(container, 2200);
+    frames();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
 
     // The page loads, then arrives.
@@ -153,6 +170,7 @@ describe("load more", () => {
     viewport.scrollHeight = 6000;
     scrollTo(container, 5000);
     scrollTo(container, 5100);
+    frames();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
@@ -162,11 +180,14 @@ describe("load more", () => {
     const first = view(stateOf({ items: rows(20), total: 45 }), { onLoadMore });
     const { container, rerender } = render(first.element);
     scrollTo(container, 2100);
+    frames();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
     rerender(
       view(stateOf({ items: rows(20), total: 45, isLoadingMore: true }), first.props).element,
     );
     rerender(view(stateOf({ items: rows(20), total: 45 }), first.props).element);
     scrollTo(container, 2150);
+    frames();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
@@ -178,6 +199,7 @@ describe("load more", () => {
     const { element, props } = view(stateOf(changes));
     const { container } = render(element);
     scrollTo(container, 2500);
+    frames();
     expect(props.onLoadMore).not.toHaveBeenCalled();
   });
 
@@ -190,6 +212,13 @@ describe("load more", () => {
 });
 
 describe("windowing", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   test("5,000 items keep a small page, wherever the list is scrolled", () => {
     const items = rows(5000);
     viewport.scrollHeight = 8 + 5000 * 92 + 100;
@@ -215,12 +244,20 @@ describe("windowing", () => {
     expect(spacer.style.blockSize).toBe(`${(middle[0] as number) * 92 - 12}px`);
 
     scrollTo(container, 8 + 4990 * 92);
+    frames();
     expect(indexes()).toContain(4999);
     expect(container.querySelectorAll(".case-row").length).toBeLessThanOrEqual(60);
   });
 });
 
 describe("rendering work", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   test("a scroll within a row renders nothing; crossing rows renders only the rows that come in", () => {
     const items = rows(200);
     viewport.scrollHeight = 8 + 200 * 92 + 100;
@@ -228,16 +265,53 @@ describe("rendering work", () => {
     const { container } = render(
       view(stateOf({ items, total: 200 }), { renderItem, estimatedRowHeight: rowHeight }).element,
     );
+    frames();
     renderItem.mockClear();
     scrollTo(container, 5);
     scrollTo(container, 30);
     expect(renderItem).not.toHaveBeenCalled();
 
     scrollTo(container, 30 + 3 * 92);
+    frames();
     const rendered = renderItem.mock.calls.map(([row]) => row.id);
     expect(rendered.length).toBeGreaterThan(0);
     expect(rendered.length).toBeLessThanOrEqual(4);
     expect(container.querySelectorAll(".case-row").length).toBeGreaterThan(rendered.length);
+  });
+
+  test("a jump renders the rows on screen at once, then a few more per frame, mostly ahead", () => {
+    const items = rows(1000);
+    viewport.scrollHeight = 8 + 1000 * 92 + 100;
+    const renderItem = vi.fn((row: Row) => <div className="case-row">{row.title}</div>);
+    const { container } = render(
+      view(stateOf({ items, total: 1000 }), { renderItem, estimatedRowHeight: rowHeight }).element,
+    );
+    frames();
+    renderItem.mockClear();
+    // Rows 500 to 508 fill the 800 px view.
+    scrollTo(container, 8 + 500 * 92);
+    const indexes = () =>
+      [...container.querySelectorAll<HTMLElement>("[data-row-index]")].map((r) =>
+        Number(r.dataset.rowIndex),
+      );
+    expect(indexes()).toEqual([500, 501, 502, 503, 504, 505, 506, 507, 508]);
+    let frame = 0;
+    while (frame < 100) {
+      renderItem.mockClear();
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
+      if (renderItem.mock.calls.length === 0) break;
+      expect(renderItem.mock.calls.length).toBeLessThanOrEqual(2);
+      frame++;
+    }
+    expect(frame).toBeGreaterThan(1);
+    const shown = indexes();
+    const ahead = (shown.at(-1) as number) - 508;
+    const behind = 500 - (shown[0] as number);
+    expect(ahead).toBeGreaterThan(behind);
+    expect(behind).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThanOrEqual(60);
   });
 
   test("a page added at the end renders only its own rows", () => {

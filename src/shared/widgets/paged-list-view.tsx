@@ -58,6 +58,13 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   useEffect(() => {
     if (!state.isLoadingMore) askedAt.current = null;
   }, [state.isLoadingMore]);
+  const asking = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (asking.current !== null) clearTimeout(asking.current);
+    },
+    [],
+  );
 
   const onScroll = () => {
     const scroller = scrollerRef.current;
@@ -67,9 +74,19 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     }
     const largest = scroller.scrollHeight - scroller.clientHeight;
     if (scroller.scrollTop <= largest - loadMoreDistance) return;
-    if (askedAt.current === state.items.length) return;
+    if (askedAt.current === state.items.length || asking.current !== null) return;
     askedAt.current = state.items.length;
-    onLoadMore();
+    // Asked for in a task of its own: the render that shows the spinner row then stays out of
+    // the scroll's frame.
+    asking.current = setTimeout(() => {
+      asking.current = null;
+      const { state } = latest.current;
+      if (state.isLoading || state.isLoadingMore || !PagedListState.hasMore(state)) {
+        askedAt.current = null;
+        return;
+      }
+      onLoadMore();
+    }, 0);
   };
 
   const insets = `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`;

@@ -19,8 +19,8 @@ export interface WindowingOptions {
   estimate: number;
   /** Distance from the top of the scroller's content to the first row. */
   offsetTop: number;
-  /** Extra px rendered above and below the visible part. */
-  overscan?: number;
+  /** Extra px rendered beyond the visible part, ahead of the scroll and behind it. */
+  overscan?: { ahead: number; behind: number };
 }
 
 export interface Windowing {
@@ -47,21 +47,123 @@ function firstAbove(values: Float64Array, n: number, limit: number): number {
   return lo;
 }
 
+interface Range {
+  start: number;
+  end: number;
+}
+
+interface View {
+  top: number;
+  height: number;
+  /** 1 when the last scroll went down, -1 when up. */
+  direction: 1 | -1;
+}
+
 function rangeOf(
   tops: Float64Array,
   count: number,
-  view: { top: number; height: number },
+  view: View,
   offsetTop: number,
-  overscan: number,
-): { start: number; end: number } {
+  above: number,
+  below: number,
+): Range {
   const viewHeight = view.height > 0 ? view.height : globalThis.innerHeight || 800;
-  const from = view.top - offsetTop - overscan;
-  const to = view.top - offsetTop + viewHeight + overscan;
+  const from = view.top - offsetTop - above;
+  const to = view.top - offsetTop + viewHeight + below;
   // tops[i + 1] > from  ⇔  row i ends below `from`.
   const start = Math.min(Math.max(firstAbove(tops, count + 1, from) - 1, 0), count);
   const end = Math.max(Math.min(firstAbove(tops, count + 1, to - 1e-6), count), start);
   return { start, end };
 }
+
+const defaultOverscan = { ahead: 900, behind: 200 };
+
+/** Most rows in the page at once. */
+const maxRows = 50;
+/** Rows added, and rows dropped, per frame while the page catches up with the scroll. */
+const addPerStep = 2;
+const dropPerStep = 4;
+
+/** The rows wanted around the view: more ahead of the scroll than behind it. */
+function targetOf(
+  tops: Float64Array,
+  count: number,
+  view: View,
+  offsetTop: number,
+  overscan: { ahead: number; behind: number },
+  visible: Range,
+): Range {
+  const down = view.direction > 0;
+  const wide = rangeOf(
+    tops,
+    count,
+    view,
+    offsetTop,
+    down ? overscan.behind : overscan.ahead,
+    down ? overscan.ahead : overscan.behind,
+  );
+  if (wide.end - wide.start <= maxRows) return wide;
+  // Tiny rows: the visible ones, a few behind, and ahead as many as the allowance leaves.
+  const behind = Math.floor(maxRows / 5);
+  if (down) {
+    const start = Math.max(wide.start, visible.start - behind);
+    return { start, end: Math.max(Math.min(wide.end, start + maxRows), visible.end) };
+  }
+  const end = Math.min(wide.end, visible.end + behind);
+  return { start: Math.min(Math.max(wide.start, end - maxRows), visible.start), end };
+}
+
+/** The committed rows, grown to hold every visible one; a jump past them starts afresh. */
+function coverOf(committed: Range, visible: Range, count: number): Range {
+  const start = Math.min(committed.start, count);
+  const end = Math.min(committed.end, count);
+  if (end <= start || visible.end < start || visible.start > end) return visible;
+  const cover = { start: Math.min(start, visible.start), end: Math.max(end, visible.end) };
+  if (cover.end - cover.start > maxRows) {
+    // Drop the rows on the far side of the view.
+    if (visible.start - cover.start > cover.end - visible.end) {
+      cover.start = Math.max(cover.end - maxRows, visible.start);
+    } else cover.end = Math.min(cover.start + maxRows, visible.end);
+  }
+  return cover;
+}
+
+/** One frame's move of the rendered rows toward the wanted ones. */
+function stepToward(from: Range, target: Range, direction: 1 | -1): Range {
+  let { start, end } = from;
+  let dropped = 0;
+  while (start < target.start && dropped < dropPerStep) {
+    start++;
+    dropped++;
+  }
+  while (end > target.end && dropped < dropPerStep) {
+    end--;
+    dropped++;
+  }
+  let added = 0;
+  const growEnd = () => {
+    while (end < target.end && added < addPerStep) {
+      end++;
+      added++;
+    }
+  };
+  const growStart = () => {
+    while (start > target.start && added < addPerStep) {
+      start--;
+      added++;
+    }
+  };
+  if (direction > 0) {
+    growEnd();
+    growStart();
+  } else {
+    growStart();
+    growEnd();
+  }
+  return { start, end };
+}
+
+const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end;
 
 /**
  * Renders only the rows near the viewport of a scroller. Row heights may differ: each rendered row
@@ -69,11 +171,21 @@ function rangeOf(
  * the scroll position by the same amount so that what is on screen stays put.
  */
 export function useWindowing(options: WindowingOptions): Windowing {
-  const { scrollerRef, count, keyOf, gap, estimate, offsetTop, overscan = 320 } = options;
+  const {
+    scrollerRef,
+    count,
+    keyOf,
+    gap,
+    estimate,
+    offsetTop,
+    overscan = defaultOverscan,
+  } = options;
   const heights = useRef(new Map<Key, number>());
   const rows = useRef(new Set<HTMLElement>());
   // The scroll position lives in a ref: a scroll re-renders only when the rendered range changes.
-  const view = useRef({ top: 0, height: 0 });
+  const view = useRef<View>({ top: 0, height: 0, direction: 1 });
+  // The rows last put on screen, and those the next catch-up step asks for.
+  const committed = useRef<Range>({ start: 0, end: 0 });
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
   // Row i spans [tops[i], tops[i + 1]), its gap above it included.
@@ -83,7 +195,10 @@ export function useWindowing(options: WindowingOptions): Windowing {
     tops[i + 1] = (tops[i] as number) + h + (i > 0 ? gap : 0);
   }
 
-  const range = rangeOf(tops, count, view.current, offsetTop, overscan);
+  // The rows on screen are rendered at once; the ones around them follow a few per frame, so a
+  // fast scroll never makes one long task of a whole screenful of new rows.
+  const visible = rangeOf(tops, count, view.current, offsetTop, 0, 0);
+  const range = coverOf(committed.current, visible, count);
   const latest = useRef({ tops, keyOf, estimate, offsetTop, overscan, range });
   latest.current = { tops, keyOf, estimate, offsetTop, overscan, range };
 
@@ -119,7 +234,7 @@ export function useWindowing(options: WindowingOptions): Windowing {
       }
       if (shift !== 0 && scroller) {
         scroller.scrollTop += shift;
-        view.current = { top: scroller.scrollTop, height: scroller.clientHeight };
+        view.current = { ...view.current, top: scroller.scrollTop, height: scroller.clientHeight };
       }
       if (changed) rerender();
     },
@@ -145,15 +260,45 @@ export function useWindowing(options: WindowingOptions): Windowing {
     };
   }, []);
 
+  const step = useRef<{ frame: number | null; run: () => void }>({ frame: null, run: () => {} });
+  step.current.run = () => {
+    step.current.frame = null;
+    const { tops, offsetTop, overscan, range } = latest.current;
+    const n = tops.length - 1;
+    const now = rangeOf(tops, n, view.current, offsetTop, 0, 0);
+    const target = targetOf(tops, n, view.current, offsetTop, overscan, now);
+    const next = stepToward(coverOf(committed.current, now, n), target, view.current.direction);
+    if (!sameRange(next, range)) {
+      committed.current = next;
+      rerender();
+    }
+    // The next frame takes the next few rows, whether or not this render has landed by then.
+    if (!sameRange(next, target)) schedule();
+  };
+  const schedule = useCallback(() => {
+    if (step.current.frame !== null) return;
+    step.current.frame = requestAnimationFrame(() => step.current.run());
+  }, []);
+  useEffect(
+    () => () => {
+      if (step.current.frame !== null) cancelAnimationFrame(step.current.frame);
+    },
+    [],
+  );
+
   // A passive effect: the scroller's ref is attached only after its children's layout effects.
   useEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return undefined;
     const read = () => {
-      view.current = { top: scroller.scrollTop, height: scroller.clientHeight };
-      const { tops, offsetTop, overscan, range } = latest.current;
-      const next = rangeOf(tops, tops.length - 1, view.current, offsetTop, overscan);
-      if (next.start !== range.start || next.end !== range.end) rerender();
+      const top = scroller.scrollTop;
+      const last = view.current;
+      const direction = top > last.top ? 1 : top < last.top ? -1 : last.direction;
+      view.current = { top, height: scroller.clientHeight, direction };
+      const { tops, offsetTop, range } = latest.current;
+      const now = rangeOf(tops, tops.length - 1, view.current, offsetTop, 0, 0);
+      if (now.start < range.start || now.end > range.end) rerender();
+      else schedule();
     };
     read();
     scroller.addEventListener("scroll", read, { passive: true });
@@ -163,7 +308,15 @@ export function useWindowing(options: WindowingOptions): Windowing {
       scroller.removeEventListener("scroll", read);
       resize?.disconnect();
     };
-  }, [scrollerRef]);
+  }, [scrollerRef, schedule]);
+
+  useLayoutEffect(() => {
+    committed.current = range;
+  });
+  // After every change, keep moving toward the wanted rows.
+  useEffect(() => {
+    schedule();
+  });
 
   // Until the observer reports, measure what this render put on screen before it is painted.
   useLayoutEffect(() => {

@@ -1,4 +1,4 @@
-import { ArrowUpDown, ChevronLeft, User } from "lucide-react";
+import { ArrowUpDown, User } from "lucide-react";
 import { type CSSProperties, type MouseEvent, useEffect } from "react";
 import { useNavigator } from "../../../core/router/navigator";
 import { paletteVariables } from "../../../core/theme/app-palette";
@@ -12,6 +12,7 @@ import { GlassListCard } from "../../../shared/widgets/glass-list-card";
 import { GoldIconButton } from "../../../shared/widgets/gold-icon-button";
 import { HelpButton } from "../../../shared/widgets/help-button";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
+import { MaskIcon } from "../../../shared/widgets/mask-icon";
 import { PagedListView } from "../../../shared/widgets/paged-list-view";
 import { clientsHelpTopic, clientsListTexts as t } from "../data/clients-list-texts";
 import { ClientsSort } from "../providers/clients-filter-notifier";
@@ -126,7 +127,7 @@ function ClientCard({ client, onTap }: { client: ClientResponse; onTap(): void }
             </span>
           ) : null}
         </div>
-        <ChevronLeft size={20} className={s.chevron} aria-hidden />
+        <MaskIcon name="chevronLeft" className={s.chevron} />
       </div>
     </GlassListCard>
   );
