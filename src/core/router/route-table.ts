@@ -285,6 +285,14 @@ export interface RouteMatch {
   params: Readonly<Record<string, string>>;
 }
 
+const isFixedPath = (pattern: string) => !/[:*?]/.test(pattern);
+
+function sameFixedPath(pattern: string, path: string): boolean {
+  if (!path.startsWith(pattern)) return false;
+  for (let i = pattern.length; i < path.length; i++) if (path[i] !== "/") return false;
+  return true;
+}
+
 /** The first entry of the table that matches the location's path, or null. */
 export function matchRoute(
   location: string,
@@ -293,6 +301,8 @@ export function matchRoute(
   const path = pathOf(location);
   const decoded = decodePath(path);
   for (const route of table) {
+    // A fixed path matches only itself (trailing slashes allowed): skip the pattern's compile.
+    if (isFixedPath(route.path) && !sameFixedPath(route.path, decoded)) continue;
     const m = matchPath({ path: route.path, caseSensitive: true, end: true }, decoded);
     if (m) {
       const params: Record<string, string> = {};
