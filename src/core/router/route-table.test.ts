@@ -35,13 +35,14 @@ describe("route table", () => {
     ["/home/cases/%D9%BE%DB%8C", "/home/cases/:id", { id: "پی" }],
     ["/home/cases/new?x=1", "/home/cases/new", {}],
     ["/home/cases/new/", "/home/cases/new", {}],
+    ["/home/cases//", "/home/cases", {}],
   ])("%s is %s %o", (location, path, params) => {
     const match = matchRoute(location);
     expect(match?.route.path).toBe(path);
     expect(match?.params).toEqual(params);
   });
 
-  test.each(["/home/cases/x/y", "/HOME/dashboard", "/nowhere", "/"])(
+  test.each(["/home/cases/x/y", "/HOME/dashboard", "/nowhere", "/", "/home/casesx"])(
     "%s matches nothing",
     (location) => {
       expect(matchRoute(location)).toBeNull();
