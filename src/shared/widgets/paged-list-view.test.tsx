@@ -314,6 +314,29 @@ describe("rendering work", () => {
     expect(shown.length).toBeLessThanOrEqual(60);
   });
 
+  test("a scroll that uncovers many rows renders four of them at once, the rest in the next frames", () => {
+    const items = rows(1000);
+    viewport.scrollHeight = 8 + 1000 * 92 + 100;
+    const renderItem = vi.fn((row: Row) => <div className="case-row">{row.title}</div>);
+    const { container } = render(
+      view(stateOf({ items, total: 1000 }), { renderItem, estimatedRowHeight: rowHeight }).element,
+    );
+    frames();
+    const indexes = () =>
+      [...container.querySelectorAll<HTMLElement>("[data-row-index]")].map((r) =>
+        Number(r.dataset.rowIndex),
+      );
+    const last = indexes().at(-1) as number;
+    renderItem.mockClear();
+    // The view ends seven rows past the last one rendered, but still meets the rendered ones.
+    scrollTo(container, 8 + (last - 1) * 92);
+    const first = renderItem.mock.calls.map(([row]) => row.id);
+    expect(first).toHaveLength(4);
+    expect(indexes().at(-1)).toBe(last + 4);
+    frames();
+    expect(indexes()).toEqual(expect.arrayContaining([last + 5, last + 6, last + 7]));
+  });
+
   test("a page added at the end renders only its own rows", () => {
     const renderItem = vi.fn((row: Row) => <div className="case-row">{row.title}</div>);
     const first = view(stateOf({ items: rows(3), total: 6 }), { renderItem });

@@ -82,6 +82,8 @@ const defaultOverscan = { ahead: 900, behind: 200 };
 const maxRows = 50;
 /** Rows added, and rows dropped, per frame while the page catches up with the scroll. */
 const addPerStep = 2;
+/** Rows that scrolled into view rendered in one frame; more wait for the next. */
+const maxUncovered = 4;
 const dropPerStep = 4;
 
 /** The rows wanted around the view: more ahead of the scroll than behind it. */
@@ -113,12 +115,19 @@ function targetOf(
   return { start: Math.min(Math.max(wide.start, end - maxRows), visible.start), end };
 }
 
-/** The committed rows, grown to hold every visible one; a jump past them starts afresh. */
-function coverOf(committed: Range, visible: Range, count: number): Range {
+/**
+ * The committed rows, grown toward the visible ones; a jump past them starts afresh. A fast
+ * scroll uncovers many rows at once: the nearest come now, the rest in the next frames, counted
+ * from `base`, the rows of the frame's start.
+ */
+function coverOf(committed: Range, visible: Range, count: number, base = committed): Range {
   const start = Math.min(committed.start, count);
   const end = Math.min(committed.end, count);
   if (end <= start || visible.end < start || visible.start > end) return visible;
-  const cover = { start: Math.min(start, visible.start), end: Math.max(end, visible.end) };
+  const cover = {
+    start: Math.min(start, Math.max(visible.start, base.start - maxUncovered)),
+    end: Math.max(end, Math.min(visible.end, base.end + maxUncovered)),
+  };
   if (cover.end - cover.start > maxRows) {
     // Drop the rows on the far side of the view.
     if (visible.start - cover.start > cover.end - visible.end) {
@@ -186,6 +195,8 @@ export function useWindowing(options: WindowingOptions): Windowing {
   const view = useRef<View>({ top: 0, height: 0, direction: 1 });
   // The rows last put on screen, and those the next catch-up step asks for.
   const committed = useRef<Range>({ start: 0, end: 0 });
+  // The rows committed when the current frame began.
+  const frameStart = useRef<Range>({ start: 0, end: 0 });
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
   // Row i spans [tops[i], tops[i + 1]), its gap above it included.
@@ -195,10 +206,10 @@ export function useWindowing(options: WindowingOptions): Windowing {
     tops[i + 1] = (tops[i] as number) + h + (i > 0 ? gap : 0);
   }
 
-  // The rows on screen are rendered at once; the ones around them follow a few per frame, so a
-  // fast scroll never makes one long task of a whole screenful of new rows.
+  // The rows on screen are rendered first (a few per frame after a fast scroll); the ones around
+  // them follow a few per frame, so a fast scroll never makes one long task of a screenful.
   const visible = rangeOf(tops, count, view.current, offsetTop, 0, 0);
-  const range = coverOf(committed.current, visible, count);
+  const range = coverOf(committed.current, visible, count, frameStart.current);
   const latest = useRef({ tops, keyOf, estimate, offsetTop, overscan, range });
   latest.current = { tops, keyOf, estimate, offsetTop, overscan, range };
 
@@ -263,6 +274,7 @@ export function useWindowing(options: WindowingOptions): Windowing {
   const step = useRef<{ frame: number | null; run: () => void }>({ frame: null, run: () => {} });
   step.current.run = () => {
     step.current.frame = null;
+    frameStart.current = committed.current;
     const { tops, offsetTop, overscan, range } = latest.current;
     const n = tops.length - 1;
     const now = rangeOf(tops, n, view.current, offsetTop, 0, 0);
@@ -297,6 +309,8 @@ export function useWindowing(options: WindowingOptions): Windowing {
       view.current = { top, height: scroller.clientHeight, direction };
       const { tops, offsetTop, range } = latest.current;
       const now = rangeOf(tops, tops.length - 1, view.current, offsetTop, 0, 0);
+      // A scroll event comes once a frame: the rows uncovered in it count from here.
+      frameStart.current = committed.current;
       if (now.start < range.start || now.end > range.end) rerender();
       else schedule();
     };
