@@ -73,6 +73,23 @@ function frames() {
   });
 }
 
+/** The indexes of the rows in the page, in order. */
+function rowIndexes(container: HTMLElement): number[] {
+  return [...container.querySelectorAll<HTMLElement>("[data-row-index]")].map((r) =>
+    Number(r.dataset.rowIndex),
+  );
+}
+
+/** Frames run only when a test asks for them. */
+function useFakeFrames() {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
 function scrollTo(container: HTMLElement, top: number) {
   const el = scroller(container);
   act(() => {
@@ -212,22 +229,14 @@ describe("load more", () => {
 });
 
 describe("windowing", () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeFrames();
 
   test("5,000 items keep a small page, wherever the list is scrolled", () => {
     const items = rows(5000);
     viewport.scrollHeight = 8 + 5000 * 92 + 100;
     const { element } = view(stateOf({ items, total: 5000 }), { estimatedRowHeight: rowHeight });
     const { container } = render(element);
-    const indexes = () =>
-      [...container.querySelectorAll<HTMLElement>("[data-row-index]")].map((r) =>
-        Number(r.dataset.rowIndex),
-      );
+    const indexes = () => rowIndexes(container);
     expect(indexes()[0]).toBe(0);
     expect(indexes().length).toBeLessThanOrEqual(60);
 
@@ -251,12 +260,7 @@ describe("windowing", () => {
 });
 
 describe("rendering work", () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeFrames();
 
   test("a scroll within a row renders nothing; crossing rows renders only the rows that come in", () => {
     const items = rows(200);
@@ -290,10 +294,7 @@ describe("rendering work", () => {
     renderItem.mockClear();
     // Rows 500 to 508 fill the 800 px view.
     scrollTo(container, 8 + 500 * 92);
-    const indexes = () =>
-      [...container.querySelectorAll<HTMLElement>("[data-row-index]")].map((r) =>
-        Number(r.dataset.rowIndex),
-      );
+    const indexes = () => rowIndexes(container);
     expect(indexes()).toEqual([500, 501, 502, 503, 504, 505, 506, 507, 508]);
     let frame = 0;
     while (frame < 100) {
@@ -322,10 +323,7 @@ describe("rendering work", () => {
       view(stateOf({ items, total: 1000 }), { renderItem, estimatedRowHeight: rowHeight }).element,
     );
     frames();
-    const indexes = () =>
-      [...container.querySelectorAll<HTMLElement>("[data-row-index]")].map((r) =>
-        Number(r.dataset.rowIndex),
-      );
+    const indexes = () => rowIndexes(container);
     const last = indexes().at(-1) as number;
     renderItem.mockClear();
     // The view ends seven rows past the last one rendered, but still meets the rendered ones.
