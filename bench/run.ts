@@ -343,7 +343,7 @@ async function main() {
   try {
     // BENCH_ONLY=start|scroll|taps runs one part alone.
     const only = process.env.BENCH_ONLY;
-    const part = (part: string) => !only || only === part;
+    const part = (name: string) => !only || only === name;
     console.log(`cold start (${runs} runs)…`);
     const start = part("start") ? await coldStart(browser, prod) : null;
     console.log("scrolling the cases list…");

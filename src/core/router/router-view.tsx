@@ -88,7 +88,7 @@ interface SurfaceProps {
  * another one covers turns inert only after the cover has been painted; the cover takes the
  * taps meanwhile.
  */
-export function useDeferredInert(wanted: boolean): boolean {
+function useDeferredInert(wanted: boolean): boolean {
   const [inert, setInert] = useState(wanted);
   useEffect(() => {
     if (!wanted) {
