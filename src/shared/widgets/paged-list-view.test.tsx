@@ -73,6 +73,13 @@ function frames() {
   });
 }
 
+/** Runs one frame. */
+function frame() {
+  act(() => {
+    vi.advanceTimersToNextFrame();
+  });
+}
+
 /** The indexes of the rows in the page, in order. */
 function rowIndexes(container: HTMLElement): number[] {
   return [...container.querySelectorAll<HTMLElement>("[data-row-index]")].map((r) =>
@@ -242,6 +249,7 @@ describe("windowing", () => {
 
     // Row i starts at 8 + i × (80 + 12).
     scrollTo(container, 8 + 2500 * 92);
+    frames();
     const middle = indexes();
     expect(middle.length).toBeLessThanOrEqual(60);
     expect(middle).toContain(2500);
@@ -283,7 +291,7 @@ describe("rendering work", () => {
     expect(container.querySelectorAll(".case-row").length).toBeGreaterThan(rendered.length);
   });
 
-  test("a jump renders the rows on screen at once, then a few more per frame, mostly ahead", () => {
+  test("a jump renders the view from its leading edge, three rows a frame, then more ahead than behind", () => {
     const items = rows(1000);
     viewport.scrollHeight = 8 + 1000 * 92 + 100;
     const renderItem = vi.fn((row: Row) => <div className="case-row">{row.title}</div>);
@@ -292,21 +300,23 @@ describe("rendering work", () => {
     );
     frames();
     renderItem.mockClear();
-    // Rows 500 to 508 fill the 800 px view.
+    // Rows 500 to 508 fill the 800 px view; scrolling down, 508 is the leading edge.
     scrollTo(container, 8 + 500 * 92);
     const indexes = () => rowIndexes(container);
-    expect(indexes()).toEqual([500, 501, 502, 503, 504, 505, 506, 507, 508]);
-    let frame = 0;
-    while (frame < 100) {
+    frame();
+    expect(indexes()).toEqual([506, 507, 508]);
+    frame();
+    frame();
+    expect(indexes()).toEqual(expect.arrayContaining([500, 501, 502, 503, 504, 505]));
+    let count = 0;
+    while (count < 100) {
       renderItem.mockClear();
-      act(() => {
-        vi.advanceTimersToNextFrame();
-      });
+      frame();
       if (renderItem.mock.calls.length === 0) break;
-      expect(renderItem.mock.calls.length).toBeLessThanOrEqual(2);
-      frame++;
+      expect(renderItem.mock.calls.length).toBeLessThanOrEqual(3);
+      count++;
     }
-    expect(frame).toBeGreaterThan(1);
+    expect(count).toBeGreaterThan(1);
     const shown = indexes();
     const ahead = (shown.at(-1) as number) - 508;
     const behind = 500 - (shown[0] as number);
@@ -315,7 +325,7 @@ describe("rendering work", () => {
     expect(shown.length).toBeLessThanOrEqual(60);
   });
 
-  test("a scroll that uncovers many rows renders four of them at once, the rest in the next frames", () => {
+  test("a scroll that uncovers many rows renders the nearest three in the next frame, the rest after", () => {
     const items = rows(1000);
     viewport.scrollHeight = 8 + 1000 * 92 + 100;
     const renderItem = vi.fn((row: Row) => <div className="case-row">{row.title}</div>);
@@ -328,9 +338,10 @@ describe("rendering work", () => {
     renderItem.mockClear();
     // The view ends seven rows past the last one rendered, but still meets the rendered ones.
     scrollTo(container, 8 + (last - 1) * 92);
-    const first = renderItem.mock.calls.map(([row]) => row.id);
-    expect(first).toHaveLength(4);
-    expect(indexes().at(-1)).toBe(last + 4);
+    frame();
+    expect(renderItem.mock.calls.map(([row]) => row.id)).toEqual(
+      [1, 2, 3].map((k) => items[last + k]?.id),
+    );
     frames();
     expect(indexes()).toEqual(expect.arrayContaining([last + 5, last + 6, last + 7]));
   });

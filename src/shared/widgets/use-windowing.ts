@@ -80,11 +80,20 @@ const defaultOverscan = { ahead: 900, behind: 200 };
 
 /** Most rows in the page at once. */
 const maxRows = 50;
-/** Rows added, and rows dropped, per frame while the page catches up with the scroll. */
+/** Rows added ahead of the view, and rows dropped, per frame while the page catches up. */
 const addPerStep = 2;
-/** Rows that scrolled into view rendered in one frame; more wait for the next. */
-const maxUncovered = 4;
 const dropPerStep = 4;
+/**
+ * New rows put in the page for one frame, uncovered and ahead together: laying out and painting
+ * a new row is the costliest part of a frame, and a fast scroll could otherwise bring a screenful.
+ */
+const maxNewPerFrame = 3;
+
+/** Rows of `range` that are not in `base`. */
+function addedTo(base: Range, range: Range): number {
+  const overlap = Math.max(0, Math.min(base.end, range.end) - Math.max(base.start, range.start));
+  return range.end - range.start - overlap;
+}
 
 /** The rows wanted around the view: more ahead of the scroll than behind it. */
 function targetOf(
@@ -116,18 +125,45 @@ function targetOf(
 }
 
 /**
- * The committed rows, grown toward the visible ones; a jump past them starts afresh. A fast
- * scroll uncovers many rows at once: the nearest come now, the rest in the next frames, counted
- * from `base`, the rows of the frame's start.
+ * The committed rows, grown toward the visible ones, at most `maxNewPerFrame` more than `base`,
+ * the rows of the frame's start: the leading side first, the rest in the next frames. A jump past
+ * them starts afresh from the leading edge of the view; with nothing rendered yet, the whole view
+ * comes at once.
  */
-function coverOf(committed: Range, visible: Range, count: number, base = committed): Range {
+function coverOf(
+  committed: Range,
+  visible: Range,
+  count: number,
+  direction: 1 | -1,
+  base = committed,
+): Range {
   const start = Math.min(committed.start, count);
   const end = Math.min(committed.end, count);
-  if (end <= start || visible.end < start || visible.start > end) return visible;
-  const cover = {
-    start: Math.min(start, Math.max(visible.start, base.start - maxUncovered)),
-    end: Math.max(end, Math.min(visible.end, base.end + maxUncovered)),
+  if (end <= start) return visible;
+  if (visible.end < start || visible.start > end) {
+    return direction > 0
+      ? { start: Math.max(visible.start, visible.end - maxNewPerFrame), end: visible.end }
+      : { start: visible.start, end: Math.min(visible.end, visible.start + maxNewPerFrame) };
+  }
+  const cover = { start, end };
+  let left = Math.max(0, maxNewPerFrame - addedTo(base, cover));
+  const growEnd = () => {
+    const n = Math.min(left, Math.max(0, visible.end - cover.end));
+    cover.end += n;
+    left -= n;
   };
+  const growStart = () => {
+    const n = Math.min(left, Math.max(0, cover.start - visible.start));
+    cover.start -= n;
+    left -= n;
+  };
+  if (direction > 0) {
+    growEnd();
+    growStart();
+  } else {
+    growStart();
+    growEnd();
+  }
   if (cover.end - cover.start > maxRows) {
     // Drop the rows on the far side of the view.
     if (visible.start - cover.start > cover.end - visible.end) {
@@ -138,7 +174,7 @@ function coverOf(committed: Range, visible: Range, count: number, base = committ
 }
 
 /** One frame's move of the rendered rows toward the wanted ones. */
-function stepToward(from: Range, target: Range, direction: 1 | -1): Range {
+function stepToward(from: Range, target: Range, direction: 1 | -1, maxAdd: number): Range {
   let { start, end } = from;
   let dropped = 0;
   while (start < target.start && dropped < dropPerStep) {
@@ -151,13 +187,13 @@ function stepToward(from: Range, target: Range, direction: 1 | -1): Range {
   }
   let added = 0;
   const growEnd = () => {
-    while (end < target.end && added < addPerStep) {
+    while (end < target.end && added < maxAdd) {
       end++;
       added++;
     }
   };
   const growStart = () => {
-    while (start > target.start && added < addPerStep) {
+    while (start > target.start && added < maxAdd) {
       start--;
       added++;
     }
@@ -195,8 +231,8 @@ export function useWindowing(options: WindowingOptions): Windowing {
   const view = useRef<View>({ top: 0, height: 0, direction: 1 });
   // The rows last put on screen, and those the next catch-up step asks for.
   const committed = useRef<Range>({ start: 0, end: 0 });
-  // The rows committed when the current frame began.
-  const frameStart = useRef<Range>({ start: 0, end: 0 });
+  // The rows committed when the current catch-up frame began; null between catch-ups.
+  const frameStart = useRef<Range | null>(null);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
   // Row i spans [tops[i], tops[i + 1]), its gap above it included.
@@ -209,7 +245,13 @@ export function useWindowing(options: WindowingOptions): Windowing {
   // The rows on screen are rendered first (a few per frame after a fast scroll); the ones around
   // them follow a few per frame, so a fast scroll never makes one long task of a screenful.
   const visible = rangeOf(tops, count, view.current, offsetTop, 0, 0);
-  const range = coverOf(committed.current, visible, count, frameStart.current);
+  const range = coverOf(
+    committed.current,
+    visible,
+    count,
+    view.current.direction,
+    frameStart.current ?? committed.current,
+  );
   const latest = useRef({ tops, keyOf, estimate, offsetTop, overscan, range });
   latest.current = { tops, keyOf, estimate, offsetTop, overscan, range };
 
@@ -279,13 +321,17 @@ export function useWindowing(options: WindowingOptions): Windowing {
     const n = tops.length - 1;
     const now = rangeOf(tops, n, view.current, offsetTop, 0, 0);
     const target = targetOf(tops, n, view.current, offsetTop, overscan, now);
-    const next = stepToward(coverOf(committed.current, now, n), target, view.current.direction);
+    const { direction } = view.current;
+    const cover = coverOf(committed.current, now, n, direction);
+    const left = Math.max(0, maxNewPerFrame - addedTo(committed.current, cover));
+    const next = stepToward(cover, target, direction, Math.min(addPerStep, left));
     if (!sameRange(next, range)) {
       committed.current = next;
       rerender();
     }
     // The next frame takes the next few rows, whether or not this render has landed by then.
     if (!sameRange(next, target)) schedule();
+    else frameStart.current = null;
   };
   const schedule = useCallback(() => {
     if (step.current.frame !== null) return;
@@ -307,12 +353,9 @@ export function useWindowing(options: WindowingOptions): Windowing {
       const last = view.current;
       const direction = top > last.top ? 1 : top < last.top ? -1 : last.direction;
       view.current = { top, height: scroller.clientHeight, direction };
-      const { tops, offsetTop, range } = latest.current;
-      const now = rangeOf(tops, tops.length - 1, view.current, offsetTop, 0, 0);
-      // A scroll event comes once a frame: the rows uncovered in it count from here.
-      frameStart.current = committed.current;
-      if (now.start < range.start || now.end > range.end) rerender();
-      else schedule();
+      // Scroll events come just before the frame's animation callbacks: the step renders what
+      // this scroll uncovered, within the frame's allowance.
+      schedule();
     };
     read();
     scroller.addEventListener("scroll", read, { passive: true });
