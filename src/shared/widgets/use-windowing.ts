@@ -124,6 +124,30 @@ function targetOf(
   return { start: Math.min(Math.max(wide.start, end - maxRows), visible.start), end };
 }
 
+/** `range` grown toward `goal` by at most `budget` rows, on the leading side first. */
+function grow(range: Range, goal: Range, direction: 1 | -1, budget: number): Range {
+  let { start, end } = range;
+  let left = Math.max(0, budget);
+  const atEnd = () => {
+    const n = Math.min(left, Math.max(0, goal.end - end));
+    end += n;
+    left -= n;
+  };
+  const atStart = () => {
+    const n = Math.min(left, Math.max(0, start - goal.start));
+    start -= n;
+    left -= n;
+  };
+  if (direction > 0) {
+    atEnd();
+    atStart();
+  } else {
+    atStart();
+    atEnd();
+  }
+  return { start, end };
+}
+
 /**
  * The committed rows, grown toward the visible ones, at most `maxNewPerFrame` more than `base`,
  * the rows of the frame's start: the leading side first, the rest in the next frames. A jump past
@@ -145,25 +169,12 @@ function coverOf(
       ? { start: Math.max(visible.start, visible.end - maxNewPerFrame), end: visible.end }
       : { start: visible.start, end: Math.min(visible.end, visible.start + maxNewPerFrame) };
   }
-  const cover = { start, end };
-  let left = Math.max(0, maxNewPerFrame - addedTo(base, cover));
-  const growEnd = () => {
-    const n = Math.min(left, Math.max(0, visible.end - cover.end));
-    cover.end += n;
-    left -= n;
-  };
-  const growStart = () => {
-    const n = Math.min(left, Math.max(0, cover.start - visible.start));
-    cover.start -= n;
-    left -= n;
-  };
-  if (direction > 0) {
-    growEnd();
-    growStart();
-  } else {
-    growStart();
-    growEnd();
-  }
+  const cover = grow(
+    { start, end },
+    visible,
+    direction,
+    maxNewPerFrame - addedTo(base, { start, end }),
+  );
   if (cover.end - cover.start > maxRows) {
     // Drop the rows on the far side of the view.
     if (visible.start - cover.start > cover.end - visible.end) {
@@ -185,27 +196,7 @@ function stepToward(from: Range, target: Range, direction: 1 | -1, maxAdd: numbe
     end--;
     dropped++;
   }
-  let added = 0;
-  const growEnd = () => {
-    while (end < target.end && added < maxAdd) {
-      end++;
-      added++;
-    }
-  };
-  const growStart = () => {
-    while (start > target.start && added < maxAdd) {
-      start--;
-      added++;
-    }
-  };
-  if (direction > 0) {
-    growEnd();
-    growStart();
-  } else {
-    growStart();
-    growEnd();
-  }
-  return { start, end };
+  return grow({ start, end }, target, direction, maxAdd);
 }
 
 const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end;
