@@ -382,7 +382,8 @@ export class AppRouter implements HistoryHandler {
     let tab: TabEntry;
     let tabs: readonly TabEntry[];
     if (existing && existing.extra === extra) {
-      tab = { ...existing, url, match };
+      // The same address keeps the entry, so the tab's page is not rendered again.
+      tab = existing.url === url ? existing : { ...existing, url, match };
       tabs = state.tabs.map((t) => (t === existing ? tab : t));
     } else {
       // Handed a new extra value, the tab starts afresh.

@@ -1,6 +1,7 @@
 import {
   Activity,
   type CSSProperties,
+  memo,
   type ReactNode,
   Suspense,
   useCallback,
@@ -12,7 +13,7 @@ import {
 import type { SessionStatus } from "../auth/session-controller";
 import { afterNextPaint } from "../utils/after-next-paint";
 import { AppRouter, type PageEntry, type TabEntry } from "./app-router";
-import { PageContext, type PageContextValue, RouterContext, type RouterHandle } from "./navigator";
+import { PageContext, type PageContextValue, RouterProvider } from "./navigator";
 import { NotFoundPage } from "./not-found-page";
 import { PageErrorBoundary } from "./page-error-boundary";
 import type { PageAnimation } from "./page-transitions";
@@ -120,7 +121,8 @@ function RenderPage({ render }: { render: () => ReactNode }) {
   return render();
 }
 
-function RouteScreen({
+// Memoised, like the tab layers: a move elsewhere in the stack leaves a page's screen alone.
+const RouteScreen = memo(function RouteScreen({
   match,
   extra,
   status,
@@ -139,7 +141,7 @@ function RouteScreen({
       <Suspense fallback={<SplashBackdrop />}>{route.screen.render(args)}</Suspense>
     </PageErrorBoundary>
   );
-}
+});
 
 function usePageContext(
   router: AppRouter,
@@ -158,7 +160,7 @@ function usePageContext(
   );
 }
 
-function TabLayer(props: {
+const TabLayer = memo(function TabLayer(props: {
   router: AppRouter;
   shellKey: string;
   tab: TabEntry;
@@ -186,7 +188,7 @@ function TabLayer(props: {
       </PageContext.Provider>
     </Surface>
   );
-}
+});
 
 function ShellPage({
   router,
@@ -258,19 +260,15 @@ function PageLayer({
 export function RouterView({ router, children }: { router: AppRouter; children?: ReactNode }) {
   const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot);
   useEffect(() => router.start(), [router]);
-  const handle = useMemo<RouterHandle>(
-    () => ({ navigator: router.navigator, location: snapshot.location }),
-    [router, snapshot.location],
-  );
   const layers = layersOf(snapshot.stack, snapshot.leaving);
   return (
-    <RouterContext.Provider value={handle}>
+    <RouterProvider navigator={router.navigator} location={snapshot.location}>
       <div className={styles.stack} data-session={snapshot.status}>
         {layers.map((layer) => (
           <PageLayer key={layer.entry.key} router={router} layer={layer} status={snapshot.status} />
         ))}
       </div>
       {children}
-    </RouterContext.Provider>
+    </RouterProvider>
   );
 }

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { type Navigator, RouterContext } from "../../core/router/navigator";
+import { type Navigator, RouterProvider } from "../../core/router/navigator";
 import { AppShell, activeTabIndex, appShellTabs } from "./app-shell";
 import { snackbarsLifted } from "./app-snackbar";
 
@@ -21,11 +21,11 @@ function fakeNavigator(): Navigator {
 function renderShell(location: string) {
   const navigator = fakeNavigator();
   const view = render(
-    <RouterContext value={{ navigator, location }}>
+    <RouterProvider navigator={navigator} location={location}>
       <AppShell location={location}>
         <p>صفحه</p>
       </AppShell>
-    </RouterContext>,
+    </RouterProvider>,
   );
   return { navigator, view };
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { vi } from "vitest";
-import { type Navigator, RouterContext } from "../../core/router/navigator";
+import { type Navigator, RouterProvider } from "../../core/router/navigator";
 
 /** A navigator whose every method is a spy; `canPop` answers `canPop`. */
 export function fakeNavigator(canPop = false) {
@@ -25,6 +25,8 @@ export function FakeRouter({
   children: ReactNode;
 }) {
   return (
-    <RouterContext.Provider value={{ navigator, location }}>{children}</RouterContext.Provider>
+    <RouterProvider navigator={navigator} location={location}>
+      {children}
+    </RouterProvider>
   );
 }

@@ -40,13 +40,27 @@ export interface PageRoute {
 /** Asked before the page is left by back; resolve false to stay. */
 export type LeaveGuard = () => boolean | Promise<boolean>;
 
-export interface RouterHandle {
-  navigator: Navigator;
-  /** The path of the top page of the stack (the current location). */
-  location: string;
-}
+// Two contexts: the navigator never changes, so the many pages that only navigate do not
+// re-render on every move; the location changes with each one.
+const NavigatorContext = createContext<Navigator | null>(null);
+const LocationContext = createContext<string | null>(null);
 
-export const RouterContext = createContext<RouterHandle | null>(null);
+/** Hands `navigator` and the current `location` (the top page's path) to the pages below. */
+export function RouterProvider({
+  navigator,
+  location,
+  children,
+}: {
+  navigator: Navigator;
+  location: string;
+  children: ReactNode;
+}) {
+  return (
+    <NavigatorContext value={navigator}>
+      <LocationContext value={location}>{children}</LocationContext>
+    </NavigatorContext>
+  );
+}
 
 export interface PageContextValue {
   route: PageRoute;
@@ -58,16 +72,16 @@ export interface PageContextValue {
 export const PageContext = createContext<PageContextValue | null>(null);
 
 export function useNavigator(): Navigator {
-  const handle = useContext(RouterContext);
-  if (!handle) throw new Error("useNavigator outside the router");
-  return handle.navigator;
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error("useNavigator outside the router");
+  return navigator;
 }
 
 /** The current location's path (the top of the stack). */
 export function useLocationPath(): string {
-  const handle = useContext(RouterContext);
-  if (!handle) throw new Error("useLocationPath outside the router");
-  return handle.location;
+  const location = useContext(LocationContext);
+  if (location === null) throw new Error("useLocationPath outside the router");
+  return location;
 }
 
 export function usePageRoute(): PageRoute {
