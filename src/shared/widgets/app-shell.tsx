@@ -1,5 +1,6 @@
 import { FileText, Folder, House, LayoutGrid, type LucideIcon, Sparkles } from "lucide-react";
-import { type ReactNode, useEffect } from "react";
+import { memo, type ReactNode, useEffect } from "react";
+import type { Navigator } from "../../core/router/navigator";
 import { useNavigator } from "../../core/router/navigator";
 import styles from "./app-shell.module.css";
 import { liftSnackbars } from "./app-snackbar";
@@ -25,6 +26,34 @@ export function activeTabIndex(location: string): number {
   return Math.max(index, 0);
 }
 
+// Made once: a tab switch re-renders only the two tabs whose state changes, never the drawings.
+const tabIcons = appShellTabs.map((tab) => <tab.icon key={tab.path} size={22} aria-hidden />);
+
+const TabButton = memo(function TabButton({
+  index,
+  selected,
+  navigator,
+}: {
+  index: number;
+  selected: boolean;
+  navigator: Navigator;
+}) {
+  const tab = appShellTabs[index] as AppShellTab;
+  return (
+    <button
+      type="button"
+      className={styles.tab}
+      aria-current={selected ? "page" : undefined}
+      onClick={() => {
+        if (!selected) navigator.go(tab.path);
+      }}
+    >
+      {tabIcons[index]}
+      <span className={styles.label}>{tab.label}</span>
+    </button>
+  );
+});
+
 export interface AppShellProps {
   /** The current tab's page. */
   children: ReactNode;
@@ -44,24 +73,14 @@ export function AppShell({ children, location }: AppShellProps) {
       <div className={styles.body}>{children}</div>
       <nav className={styles.bar}>
         <div className={styles.row}>
-          {appShellTabs.map((tab, index) => {
-            const Icon = tab.icon;
-            const selected = index === active;
-            return (
-              <button
-                key={tab.path}
-                type="button"
-                className={styles.tab}
-                aria-current={selected ? "page" : undefined}
-                onClick={() => {
-                  if (!selected) navigator.go(tab.path);
-                }}
-              >
-                <Icon size={22} aria-hidden />
-                <span className={styles.label}>{tab.label}</span>
-              </button>
-            );
-          })}
+          {appShellTabs.map((tab, index) => (
+            <TabButton
+              key={tab.path}
+              index={index}
+              selected={index === active}
+              navigator={navigator}
+            />
+          ))}
         </div>
       </nav>
     </div>
