@@ -1,7 +1,7 @@
 import { formatJalaliCompact } from "../../../core/utils/format-jalali";
 import type { CaseResponse } from "../../../data/models/case-models";
 import { GlassListCard } from "../../../shared/widgets/glass-list-card";
-import { MaskIcon } from "../../../shared/widgets/mask-icon";
+import { LineIcon } from "../../../shared/widgets/line-icon";
 import { StatusPill } from "../../../shared/widgets/status-pill";
 import { caseStatusStyle } from "../data/case-status-style";
 import s from "./case-card.module.css";
@@ -23,9 +23,9 @@ export function CaseCard({ case: c, onTap }: CaseCardProps) {
           <StatusPill label={status.label} color={status.color} />
         </div>
         <div className={s.meta}>
-          <MaskIcon name="hash" className={s.numberIcon} />
+          <LineIcon name="hash" className={s.numberIcon} />
           <span className={s.number}>{c.caseNumber ?? casesListTexts.noCaseNumber}</span>
-          <MaskIcon name="calendarDays" className={s.calendar} />
+          <LineIcon name="calendarDays" className={s.calendar} />
           <span>{formatJalaliCompact(c.createdAt)}</span>
         </div>
       </div>

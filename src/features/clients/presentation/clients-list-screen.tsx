@@ -11,8 +11,8 @@ import { EmptyState } from "../../../shared/widgets/empty-state";
 import { GlassListCard } from "../../../shared/widgets/glass-list-card";
 import { GoldIconButton } from "../../../shared/widgets/gold-icon-button";
 import { HelpButton } from "../../../shared/widgets/help-button";
+import { LineIcon } from "../../../shared/widgets/line-icon";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
-import { MaskIcon } from "../../../shared/widgets/mask-icon";
 import { PagedListView } from "../../../shared/widgets/paged-list-view";
 import { clientsHelpTopic, clientsListTexts as t } from "../data/clients-list-texts";
 import { ClientsSort } from "../providers/clients-filter-notifier";
@@ -127,7 +127,7 @@ function ClientCard({ client, onTap }: { client: ClientResponse; onTap(): void }
             </span>
           ) : null}
         </div>
-        <MaskIcon name="chevronLeft" className={s.chevron} />
+        <LineIcon name="chevronLeft" className={s.chevron} />
       </div>
     </GlassListCard>
   );
