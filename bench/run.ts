@@ -4,7 +4,7 @@
 import { spawnSync } from "node:child_process";
 import { readdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
 import { budgets, measureBundle } from "../scripts/bundle-budget";
 import { type RunningServer, startServer } from "../server/serve";
 
@@ -281,6 +281,16 @@ async function tapToPaint(page: Page, tap: () => Promise<void>, target: string):
   return page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
 }
 
+/**
+ * Presses the middle of `target` with the mouse. A locator's click checks its hit target from
+ * inside the page on pointerdown, which would count its own work in the measured time.
+ */
+async function pressMiddle(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to tap");
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function taps(browser: Awaited<ReturnType<typeof chromium.launch>>, url: string) {
   const tab: number[] = [];
   const card: number[] = [];
@@ -293,7 +303,7 @@ async function taps(browser: Awaited<ReturnType<typeof chromium.launch>>, url: s
     tab.push(
       await tapToPaint(
         page,
-        () => page.getByRole("button", { name: "پرونده‌ها" }).last().click(),
+        () => pressMiddle(page, page.getByRole("button", { name: "پرونده‌ها" }).last()),
         "[data-page]:not([inert]) [data-screen='CasesListScreen'], [data-page]:not([inert]) [data-placeholder='CasesListScreen']",
       ),
     );
@@ -308,7 +318,8 @@ async function taps(browser: Awaited<ReturnType<typeof chromium.launch>>, url: s
       card.push(
         await tapToPaint(
           page,
-          () => page.locator("[data-page]:not([inert]) [data-row-index]").first().click(),
+          () =>
+            pressMiddle(page, page.locator("[data-page]:not([inert]) [data-row-index]").first()),
           "[data-page]:not([inert]) [data-screen='CaseDetailScreen']",
         ),
       );
