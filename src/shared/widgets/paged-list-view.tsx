@@ -204,6 +204,7 @@ const Row = memo(function Row({ item, index, spacing, rowRef, renderItem }: RowP
   return (
     <div
       ref={rowRef}
+      className={s.row}
       data-row-index={index}
       style={index > 0 ? { marginBlockStart: spacing } : undefined}
     >
