@@ -352,9 +352,9 @@ async function main() {
     ],
   });
   try {
-    // BENCH_ONLY=start|scroll|taps runs one part alone.
+    // BENCH_ONLY=start|scroll|taps runs one part alone (or several, comma separated).
     const only = process.env.BENCH_ONLY;
-    const part = (name: string) => !only || only === name;
+    const part = (name: string) => !only || only.split(",").includes(name);
     console.log(`cold start (${runs} runs)…`);
     const start = part("start") ? await coldStart(browser, prod) : null;
     console.log("scrolling the cases list…");
