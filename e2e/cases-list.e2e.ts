@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { ApiException } from "../src/core/network/api-exception";
 import { caseStatusLabels } from "../src/features/cases/data/case-status-style";
+import { caseCardHeight } from "../src/features/cases/presentation/case-card";
 import {
   casesListTexts,
   casesSortLabels,
@@ -83,6 +84,12 @@ describe("cases tab", () => {
     const labels = Object.values(caseStatusLabels);
     for (const pill of await statusPills(page)) expect(labels).toContain(pill);
     await page.screenshot({ path: `${shots}cases-list.png` });
+    // The list places rows it has not measured at this height; a wrong one costs a render a row.
+    const heights = await page
+      .locator("[data-page][data-top] [data-row-index]")
+      .evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect().height));
+    expect(heights.length).toBeGreaterThan(5);
+    for (const h of heights) expect(Math.abs(h - caseCardHeight)).toBeLessThan(0.5);
 
     await page.getByRole("searchbox").pressSequentially("مطالبه", { delay: 60 });
     const expected = await listPage(tokens, `page=1&q=${encodeURIComponent("مطالبه")}`);

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Briefcase } from "lucide-react";
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ApiException } from "../../core/network/api-exception";
 import { PagedListState } from "../utils/paged-list-state";
@@ -344,6 +345,20 @@ describe("rendering work", () => {
     );
     frames();
     expect(indexes()).toEqual(expect.arrayContaining([last + 5, last + 6, last + 7]));
+  });
+
+  test.each([
+    ["as tall as the estimate, is not rendered again", rowHeight, 1],
+    ["taller than the estimate, moves the rows below it", rowHeight - 20, 2],
+  ])("a row measured %s", (_, estimatedRowHeight, commits) => {
+    const onRender = vi.fn();
+    const { element } = view(stateOf({ items: rows(30), total: 30 }), { estimatedRowHeight });
+    render(
+      <Profiler id="list" onRender={onRender}>
+        {element}
+      </Profiler>,
+    );
+    expect(onRender).toHaveBeenCalledTimes(commits);
   });
 
   test("a page added at the end renders only its own rows", () => {

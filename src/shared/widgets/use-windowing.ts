@@ -272,9 +272,11 @@ export function useWindowing(options: WindowingOptions): Windowing {
         const known = heights.current.get(key);
         if (known !== undefined && Math.abs(known - height) < 0.5) continue;
         heights.current.set(key, height);
+        // A row as tall as was assumed leaves every row where it is: nothing to render again.
+        const assumed = known ?? estimate;
+        if (Math.abs(assumed - height) < 0.5) continue;
         changed = true;
-        if (viewTop > 0 && (tops[index + 1] as number) <= viewTop)
-          shift += height - (known ?? estimate);
+        if (viewTop > 0 && (tops[index + 1] as number) <= viewTop) shift += height - assumed;
       }
       if (shift !== 0 && scroller) {
         scroller.scrollTop += shift;

@@ -7,6 +7,13 @@ import { caseStatusStyle } from "../data/case-status-style";
 import s from "./case-card.module.css";
 import { casesListTexts } from "./cases-list-texts";
 
+/**
+ * A card's height, from its styles alone: a 15 px title at line height 1.5, the 8 px gap, a
+ * 12 px line at 1.4, 14 px of padding and 1 px of border on each side. The list places rows it
+ * has not measured yet at this height.
+ */
+export const caseCardHeight = 15 * 1.5 + 8 + 12 * 1.4 + 2 * 14 + 2;
+
 export interface CaseCardProps {
   case: CaseResponse;
   onTap: () => void;

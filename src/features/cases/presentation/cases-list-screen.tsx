@@ -21,7 +21,7 @@ import { PagedListView } from "../../../shared/widgets/paged-list-view";
 import { caseStatusOrder, caseStatusStyle } from "../data/case-status-style";
 import { CasesFilter, type CasesSort, casesSortOrder } from "../providers/cases-filter";
 import { useCasesList } from "../providers/cases-list-provider";
-import { CaseCard } from "./case-card";
+import { CaseCard, caseCardHeight } from "./case-card";
 import { showCaseDraftPlaceholderSheet } from "./case-draft-placeholder-sheet";
 import s from "./cases-list-screen.module.css";
 import { casesHelpTopic, casesSortLabels, casesListTexts as t } from "./cases-list-texts";
@@ -123,7 +123,7 @@ export function CasesListScreen() {
               emptyView={emptyView}
               onRefresh={() => notifier.refresh()}
               onLoadMore={() => void notifier.loadMore()}
-              estimatedRowHeight={86}
+              estimatedRowHeight={caseCardHeight}
             />
             {failure ? (
               <div className={s.failure} role="alert">
