@@ -268,18 +268,24 @@ describe("windowing", () => {
   });
 });
 
+/** `count` rows of the fixture's height, with their rendering spied on once the first fill is done. */
+function mountRows(count: number) {
+  const items = rows(count);
+  viewport.scrollHeight = 8 + count * 92 + 100;
+  const renderItem = vi.fn((row: Row) => <div className="case-row">{row.title}</div>);
+  const { container } = render(
+    view(stateOf({ items, total: count }), { renderItem, estimatedRowHeight: rowHeight }).element,
+  );
+  frames();
+  renderItem.mockClear();
+  return { items, container, renderItem };
+}
+
 describe("rendering work", () => {
   useFakeFrames();
 
   test("a scroll within a row renders nothing; crossing rows renders only the rows that come in", () => {
-    const items = rows(200);
-    viewport.scrollHeight = 8 + 200 * 92 + 100;
-    const renderItem = vi.fn((row: Row) => <div className="case-row">{row.title}</div>);
-    const { container } = render(
-      view(stateOf({ items, total: 200 }), { renderItem, estimatedRowHeight: rowHeight }).element,
-    );
-    frames();
-    renderItem.mockClear();
+    const { container, renderItem } = mountRows(200);
     scrollTo(container, 5);
     scrollTo(container, 30);
     expect(renderItem).not.toHaveBeenCalled();
@@ -293,14 +299,7 @@ describe("rendering work", () => {
   });
 
   test("a jump renders the view from its leading edge, three rows a frame, then more ahead than behind", () => {
-    const items = rows(1000);
-    viewport.scrollHeight = 8 + 1000 * 92 + 100;
-    const renderItem = vi.fn((row: Row) => <div className="case-row">{row.title}</div>);
-    const { container } = render(
-      view(stateOf({ items, total: 1000 }), { renderItem, estimatedRowHeight: rowHeight }).element,
-    );
-    frames();
-    renderItem.mockClear();
+    const { container, renderItem } = mountRows(1000);
     // Rows 500 to 508 fill the 800 px view; scrolling down, 508 is the leading edge.
     scrollTo(container, 8 + 500 * 92);
     const indexes = () => rowIndexes(container);
@@ -327,16 +326,9 @@ describe("rendering work", () => {
   });
 
   test("a scroll that uncovers many rows renders the nearest three in the next frame, the rest after", () => {
-    const items = rows(1000);
-    viewport.scrollHeight = 8 + 1000 * 92 + 100;
-    const renderItem = vi.fn((row: Row) => <div className="case-row">{row.title}</div>);
-    const { container } = render(
-      view(stateOf({ items, total: 1000 }), { renderItem, estimatedRowHeight: rowHeight }).element,
-    );
-    frames();
+    const { items, container, renderItem } = mountRows(1000);
     const indexes = () => rowIndexes(container);
     const last = indexes().at(-1) as number;
-    renderItem.mockClear();
     // The view ends seven rows past the last one rendered, but still meets the rendered ones.
     scrollTo(container, 8 + (last - 1) * 92);
     frame();
