@@ -1,7 +1,6 @@
 import { FileText, Folder, House, LayoutGrid, type LucideIcon, Sparkles } from "lucide-react";
 import { memo, type ReactNode, useEffect } from "react";
-import type { Navigator } from "../../core/router/navigator";
-import { useNavigator } from "../../core/router/navigator";
+import { type Navigator, useNavigator } from "../../core/router/navigator";
 import styles from "./app-shell.module.css";
 import { liftSnackbars } from "./app-snackbar";
 

@@ -19,8 +19,8 @@ export const lineIconDrawings: Readonly<Record<LineIconName, string>> = {
 };
 
 /**
- * A line icon in the text colour, for rows of long lists: one path, where lucide's icons draw
- * up to ten shapes, each laid out and painted on every row, and a CSS mask repaints its picture.
+ * A line icon in the text colour, for rows of long lists: one path, where lucide's icons draw up
+ * to ten shapes, each laid out and painted on every row.
  */
 export function LineIcon({ name, className }: LineIconProps) {
   return (
