@@ -47,7 +47,7 @@ export default defineConfig(({ mode }) => {
       include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
       environment: "node",
       css: { modules: { classNameStrategy: "non-scoped" } },
-      setupFiles: ["./src/test/setup.ts"],
+      setupFiles: ["./src/testing/test-setup.ts"],
       // Some tests start servers or build PDFs; a loaded machine must not turn them into failures.
       testTimeout: 20_000,
       // The Capacitor plugins ship ESM that Node cannot load as it is (imports without extensions).

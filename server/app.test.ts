@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { createStandIn } from "./app";
 import { demoPeople } from "./seed";
-import { testStandIn } from "./test-stand-in";
+import { testStandIn } from "./testing/stand-in-test-kit";
 
 describe("stand-in service", () => {
   test("answers 401 with the envelope when no token is sent", async () => {

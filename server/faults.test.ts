@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { type RunningServer, startServer } from "./serve";
-import { testStandIn } from "./test-stand-in";
+import { testStandIn } from "./testing/stand-in-test-kit";
 
 const me = "/api/v1/users/me";
 

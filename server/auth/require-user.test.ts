@@ -2,7 +2,7 @@ import { expect, test } from "vitest";
 import { createApi } from "../app";
 import { ok } from "../envelope";
 import { demoPeople } from "../seed";
-import { testStandIn } from "../test-stand-in";
+import { testStandIn } from "../testing/stand-in-test-kit";
 import { requireRole, requireUser } from "./require-user";
 
 test.each([

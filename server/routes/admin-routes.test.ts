@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { AdminOverview, UserAnalytics } from "../../src/features/admin/data/admin-models";
-import { testOffice } from "../practice/test-office";
+import { testOffice } from "../practice/testing/office-test-kit";
 
 describe.each(["/admin/overview", "/admin/user-analytics"])("GET %s", (path) => {
   test.each(["lawyer", "assistant"] as const)("is refused to a %s", async (role) => {

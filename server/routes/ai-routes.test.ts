@@ -3,8 +3,8 @@ import { describe, expect, test } from "vitest";
 import { AiExtractedField, AiReply } from "../../src/data/models/ai-models";
 import { aiTexts } from "../ai/ai-texts";
 import { colleaguePeople } from "../cases/seed-colleague-office";
-import { canReadPdfText, pdfText, withoutSpaces } from "../test-pdf-text";
-import { testStandIn } from "../test-stand-in";
+import { canReadPdfText, pdfText, withoutSpaces } from "../testing/pdf-text-test-kit";
+import { testStandIn } from "../testing/stand-in-test-kit";
 
 type Json = Record<string, unknown>;
 

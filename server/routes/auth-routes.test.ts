@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { authSettings } from "../auth/auth-settings";
 import { demoPeople } from "../seed";
-import { testStandIn } from "../test-stand-in";
+import { testStandIn } from "../testing/stand-in-test-kit";
 
 const admin = demoPeople[0]?.mobile ?? "";
 const lawyer = demoPeople[1]?.mobile ?? "";

@@ -4,7 +4,7 @@ import {
   CalendarEvent,
   CalendarEventCreate,
 } from "../../src/features/calendar/data/calendar-event";
-import { otherOffice, testOffice } from "../practice/test-office";
+import { otherOffice, testOffice } from "../practice/testing/office-test-kit";
 
 const path = "/calendar/events";
 

@@ -2,8 +2,8 @@ import { describe, expect, test } from "vitest";
 import { toPersianDigits } from "../../src/core/utils/persian-digits";
 import { CaseComment, CaseResponse, CaseStatus } from "../../src/data/models/case-models";
 import { type CaseRecord, caseStatuses, type CaseStatus as WireStatus } from "../records";
-import { expectRefusal, parsePage, parseReply } from "./parse-reply";
-import { signedInKit } from "./signed-in-kit";
+import { expectRefusal, parsePage, parseReply } from "./testing/parse-reply-test-kit";
+import { signedInKit } from "./testing/signed-in-test-kit";
 
 function officeCases(kit: ReturnType<typeof signedInKit>, who: "admin" | "colleague" = "admin") {
   const office = kit.userOf(who).office_public_id;

@@ -2,8 +2,8 @@ import { describe, expect, test } from "vitest";
 import { toPersianDigits } from "../../src/core/utils/persian-digits";
 import { ClientResponse } from "../../src/data/models/client-models";
 import type { ClientRecord } from "../records";
-import { expectRefusal, parsePage, parseReply } from "./parse-reply";
-import { signedInKit } from "./signed-in-kit";
+import { expectRefusal, parsePage, parseReply } from "./testing/parse-reply-test-kit";
+import { signedInKit } from "./testing/signed-in-test-kit";
 
 type Kit = ReturnType<typeof signedInKit>;
 

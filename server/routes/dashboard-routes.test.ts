@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { DashboardSummary } from "../../src/data/models/dashboard-models";
-import { testOffice } from "../practice/test-office";
+import { testOffice } from "../practice/testing/office-test-kit";
 import type { CaseRecord } from "../records";
 
 const path = "/dashboard/";

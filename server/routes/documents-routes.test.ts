@@ -14,7 +14,7 @@ import { colleaguePeople } from "../cases/seed-colleague-office";
 import { processingSteps } from "../documents/document-processing";
 import type { DocumentRecord } from "../documents/document-records";
 import { demoPeople } from "../seed";
-import { testStandIn } from "../test-stand-in";
+import { testStandIn } from "../testing/stand-in-test-kit";
 
 type Json = Record<string, unknown>;
 const mobileOf = (i: number) => demoPeople[i]?.mobile ?? "";

@@ -3,8 +3,8 @@ import { FormDetail, FormSuggestion, FormSummary } from "../../src/features/form
 import { colleaguePeople } from "../cases/seed-colleague-office";
 import { formTexts } from "../forms/form-filling";
 import { formCategories, formTemplates } from "../forms/form-templates";
-import { canReadPdfText, pdfText, withoutSpaces } from "../test-pdf-text";
-import { testStandIn } from "../test-stand-in";
+import { canReadPdfText, pdfText, withoutSpaces } from "../testing/pdf-text-test-kit";
+import { testStandIn } from "../testing/stand-in-test-kit";
 
 type Json = Record<string, unknown>;
 

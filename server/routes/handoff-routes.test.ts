@@ -3,8 +3,8 @@ import { CaseResponse } from "../../src/data/models/case-models";
 import { CaseCollaborator, HandoffToken } from "../../src/data/models/handoff-models";
 import { handoffSettings } from "../cases/handoff-tokens";
 import type { CaseRecord } from "../records";
-import { expectRefusal, parsePage, parseReply } from "./parse-reply";
-import { type SeededPerson, signedInKit } from "./signed-in-kit";
+import { expectRefusal, parsePage, parseReply } from "./testing/parse-reply-test-kit";
+import { type SeededPerson, signedInKit } from "./testing/signed-in-test-kit";
 
 type Kit = ReturnType<typeof signedInKit>;
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { PagedResult } from "../../src/core/network/paged-result";
 import { FinanceSummary, Invoice, InvoiceCreate } from "../../src/features/billing/data/invoice";
-import { otherOffice, testOffice } from "../practice/test-office";
+import { otherOffice, testOffice } from "../practice/testing/office-test-kit";
 
 type Office = ReturnType<typeof testOffice>;
 

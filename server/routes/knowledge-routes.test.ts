@@ -6,7 +6,7 @@ import {
 } from "../../src/data/models/knowledge-models";
 import { colleaguePeople } from "../cases/seed-colleague-office";
 import { articleTexts, clauseTexts } from "../knowledge/knowledge-texts";
-import { testStandIn } from "../test-stand-in";
+import { testStandIn } from "../testing/stand-in-test-kit";
 
 type Json = Record<string, unknown>;
 

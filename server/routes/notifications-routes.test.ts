@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { NotificationFeed } from "../../src/features/notifications/data/notification-feed";
 import type { NotificationRecord } from "../practice/records";
-import { otherOffice, testOffice } from "../practice/test-office";
+import { otherOffice, testOffice } from "../practice/testing/office-test-kit";
 import { feedLength } from "./notifications-routes";
 
 const feed = async (office: ReturnType<typeof testOffice>, token = office.token()) =>

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { UserResponse } from "../../src/data/models/user-models";
-import { expectRefusal, parsePage, parseReply } from "./parse-reply";
-import { signedInKit } from "./signed-in-kit";
+import { expectRefusal, parsePage, parseReply } from "./testing/parse-reply-test-kit";
+import { signedInKit } from "./testing/signed-in-test-kit";
 
 const newMember = {
   email: "m.ahmadi@example.com",

@@ -1,13 +1,13 @@
 import { describe, expect, test } from "vitest";
 import { Envelope } from "../../core/network/envelope";
-import { AiApi, toBase64 } from "./ai-api";
 import {
   type ContractRow,
   contractTable,
   malformedTable,
   ok,
   setUpRecordingService,
-} from "./recording-service";
+} from "../testing/recording-service-test-kit";
+import { AiApi, toBase64 } from "./ai-api";
 
 const ctx = setUpRecordingService();
 const make = () => new AiApi(ctx.dio);

@@ -1,12 +1,12 @@
 import { describe } from "vitest";
-import { AnalyticsApi } from "./analytics-api";
 import {
   type ContractRow,
   contractTable,
   malformedTable,
   ok,
   setUpRecordingService,
-} from "./recording-service";
+} from "../testing/recording-service-test-kit";
+import { AnalyticsApi } from "./analytics-api";
 
 const ctx = setUpRecordingService();
 const make = () => new AnalyticsApi(ctx.dio);

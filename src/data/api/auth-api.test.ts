@@ -1,13 +1,13 @@
 import { describe, expect, test } from "vitest";
 import { ApiException } from "../../core/network/api-exception";
-import { AuthApi } from "./auth-api";
 import {
   type ContractRow,
   contractTable,
   malformedTable,
   ok,
   setUpRecordingService,
-} from "./recording-service";
+} from "../testing/recording-service-test-kit";
+import { AuthApi } from "./auth-api";
 
 const ctx = setUpRecordingService();
 const make = () => new AuthApi(ctx.dio);

@@ -3,8 +3,7 @@ import { ApiException } from "../../core/network/api-exception";
 import { Envelope } from "../../core/network/envelope";
 import { PagedResult } from "../../core/network/paged-result";
 import { CaseResponse } from "../models/case-models";
-import { absent, caseJson, withKey } from "../models/json-fixtures";
-import { CasesApi } from "./cases-api";
+import { absent, caseJson, withKey } from "../testing/json-fixtures";
 import {
   type ContractRow,
   contractTable,
@@ -12,7 +11,8 @@ import {
   ok,
   page,
   setUpRecordingService,
-} from "./recording-service";
+} from "../testing/recording-service-test-kit";
+import { CasesApi } from "./cases-api";
 
 const ctx = setUpRecordingService();
 const make = () => new CasesApi(ctx.dio);

@@ -1,8 +1,7 @@
 import { describe } from "vitest";
 import { PagedResult } from "../../core/network/paged-result";
 import { ClientResponse } from "../models/client-models";
-import { absent, withKey } from "../models/json-fixtures";
-import { ClientsApi } from "./clients-api";
+import { absent, withKey } from "../testing/json-fixtures";
 import {
   type ContractRow,
   contractTable,
@@ -10,8 +9,9 @@ import {
   ok,
   page,
   setUpRecordingService,
-} from "./recording-service";
-import { clientJson } from "./wire-fixtures";
+} from "../testing/recording-service-test-kit";
+import { clientJson } from "../testing/wire-fixtures";
+import { ClientsApi } from "./clients-api";
 
 const ctx = setUpRecordingService();
 const make = () => new ClientsApi(ctx.dio);

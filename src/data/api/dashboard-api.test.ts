@@ -1,14 +1,14 @@
 import { describe } from "vitest";
 import { CaseResponse } from "../models/case-models";
-import { DashboardApi } from "./dashboard-api";
 import {
   type ContractRow,
   contractTable,
   malformedTable,
   ok,
   setUpRecordingService,
-} from "./recording-service";
-import { caseJson } from "./wire-fixtures";
+} from "../testing/recording-service-test-kit";
+import { caseJson } from "../testing/wire-fixtures";
+import { DashboardApi } from "./dashboard-api";
 
 const ctx = setUpRecordingService();
 const make = () => new DashboardApi(ctx.dio);

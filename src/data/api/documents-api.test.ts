@@ -7,7 +7,6 @@ import {
   DocumentSearchHit,
   DocumentVersionResponse,
 } from "../models/document-models";
-import { DocumentsApi } from "./documents-api";
 import {
   type ContractRow,
   contractTable,
@@ -15,8 +14,9 @@ import {
   ok,
   page,
   setUpRecordingService,
-} from "./recording-service";
-import { documentJson, versionJson } from "./wire-fixtures";
+} from "../testing/recording-service-test-kit";
+import { documentJson, versionJson } from "../testing/wire-fixtures";
+import { DocumentsApi } from "./documents-api";
 
 const ctx = setUpRecordingService();
 const make = () => new DocumentsApi(ctx.dio, ctx.rawDio);

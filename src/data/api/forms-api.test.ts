@@ -1,13 +1,13 @@
 import { describe, expect, test } from "vitest";
 import { Envelope } from "../../core/network/envelope";
-import { FormsApi } from "./forms-api";
 import {
   type ContractRow,
   contractTable,
   malformedTable,
   ok,
   setUpRecordingService,
-} from "./recording-service";
+} from "../testing/recording-service-test-kit";
+import { FormsApi } from "./forms-api";
 
 const ctx = setUpRecordingService();
 const make = () => new FormsApi(ctx.dio);

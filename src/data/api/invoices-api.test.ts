@@ -1,5 +1,4 @@
 import { describe } from "vitest";
-import { InvoicesApi } from "./invoices-api";
 import {
   type ContractRow,
   contractTable,
@@ -7,7 +6,8 @@ import {
   ok,
   page,
   setUpRecordingService,
-} from "./recording-service";
+} from "../testing/recording-service-test-kit";
+import { InvoicesApi } from "./invoices-api";
 
 const ctx = setUpRecordingService();
 const make = () => new InvoicesApi(ctx.dio);

@@ -1,7 +1,6 @@
 import { describe } from "vitest";
 import { PagedResult } from "../../core/network/paged-result";
 import { KnowledgeArticleResponse } from "../models/knowledge-models";
-import { KnowledgeApi } from "./knowledge-api";
 import {
   type ContractRow,
   contractTable,
@@ -9,8 +8,9 @@ import {
   ok,
   page,
   setUpRecordingService,
-} from "./recording-service";
-import { knowledgeJson } from "./wire-fixtures";
+} from "../testing/recording-service-test-kit";
+import { knowledgeJson } from "../testing/wire-fixtures";
+import { KnowledgeApi } from "./knowledge-api";
 
 const ctx = setUpRecordingService();
 const make = () => new KnowledgeApi(ctx.dio);

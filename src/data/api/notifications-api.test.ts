@@ -1,12 +1,12 @@
 import { describe, expect, test } from "vitest";
-import { NotificationsApi } from "./notifications-api";
 import {
   type ContractRow,
   contractTable,
   malformedTable,
   ok,
   setUpRecordingService,
-} from "./recording-service";
+} from "../testing/recording-service-test-kit";
+import { NotificationsApi } from "./notifications-api";
 
 const ctx = setUpRecordingService();
 const make = () => new NotificationsApi(ctx.dio);

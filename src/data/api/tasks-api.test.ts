@@ -7,7 +7,7 @@ import {
   ok,
   page,
   setUpRecordingService,
-} from "./recording-service";
+} from "../testing/recording-service-test-kit";
 import { TasksApi } from "./tasks-api";
 
 const ctx = setUpRecordingService();

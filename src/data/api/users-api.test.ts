@@ -1,7 +1,7 @@
 import { describe } from "vitest";
 import { PagedResult } from "../../core/network/paged-result";
-import { absent, withKey } from "../models/json-fixtures";
 import { UserResponse } from "../models/user-models";
+import { absent, withKey } from "../testing/json-fixtures";
 import {
   type ContractRow,
   contractTable,
@@ -9,9 +9,9 @@ import {
   ok,
   page,
   setUpRecordingService,
-} from "./recording-service";
+} from "../testing/recording-service-test-kit";
+import { userJson } from "../testing/wire-fixtures";
 import { UsersApi } from "./users-api";
-import { userJson } from "./wire-fixtures";
 
 const ctx = setUpRecordingService();
 const make = () => new UsersApi(ctx.dio);

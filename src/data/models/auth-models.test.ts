@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { absent, variations } from "../testing/json-fixtures";
 import {
   loginMobileBody,
   OtpRequestResult,
@@ -8,7 +9,6 @@ import {
   TokenResponse,
   VerifyOtpRequest,
 } from "./auth-models";
-import { absent, variations } from "./json-fixtures";
 
 const tokens = { access_token: "a1", refresh_token: "r1" };
 

@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { absent, caseJson, utc, variations, withKey } from "../testing/json-fixtures";
 import {
   CaseComment,
   CaseCreate,
@@ -9,7 +10,6 @@ import {
   caseStatusLabels,
   caseTimelineTexts,
 } from "./case-models";
-import { absent, caseJson, utc, variations, withKey } from "./json-fixtures";
 import { FormatError } from "./json-reader";
 
 describe("CaseStatus", () => {

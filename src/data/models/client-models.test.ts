@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
+import { absent, utc, variations, withKey } from "../testing/json-fixtures";
 import { ClientCreate, ClientResponse } from "./client-models";
-import { absent, utc, variations, withKey } from "./json-fixtures";
 
 const clientJson = {
   public_id: "cl1",

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
+import { absent, caseJson, withKey } from "../testing/json-fixtures";
 import { DashboardSummary } from "./dashboard-models";
-import { absent, caseJson, withKey } from "./json-fixtures";
 
 describe("DashboardSummary.fromJson", () => {
   test.each([

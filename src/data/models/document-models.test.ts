@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { absent, utc, variations, withKey } from "../testing/json-fixtures";
 import {
   CheckoutResponse,
   DocumentCategory,
@@ -15,7 +16,6 @@ import {
   UploadIntentResponse,
   UploadPartUrl,
 } from "./document-models";
-import { absent, utc, variations, withKey } from "./json-fixtures";
 import { FormatError } from "./json-reader";
 
 const versionJson = {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { absent, utc, variations } from "./json-fixtures";
+import { absent, utc, variations } from "../testing/json-fixtures";
 import { ClauseLibraryEntryResponse, KnowledgeArticleResponse } from "./knowledge-models";
 
 const itemJson = {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { absent, utc, variations, withKey } from "./json-fixtures";
+import { absent, utc, variations, withKey } from "../testing/json-fixtures";
 import { FormatError } from "./json-reader";
 import { UserCreate, UserResponse, UserRole, UserUpdate } from "./user-models";
 

@@ -4,7 +4,11 @@ import { createFakePlatform, type FakeDevice } from "../../core/platform/fake-pl
 import { SecureKeys } from "../../core/storage/secure-keys";
 import { TokenStorage } from "../../core/storage/token-storage";
 import { AuthApi } from "../api/auth-api";
-import { type FixtureReply, ok, setUpRecordingService } from "../api/recording-service";
+import {
+  type FixtureReply,
+  ok,
+  setUpRecordingService,
+} from "../testing/recording-service-test-kit";
 import { AuthRepository } from "./auth-repository";
 
 const ctx = setUpRecordingService();

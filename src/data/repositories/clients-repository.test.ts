@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { ClientsApi } from "../api/clients-api";
-import { page, setUpRecordingService } from "../api/recording-service";
-import { clientJson } from "../api/wire-fixtures";
+import { page, setUpRecordingService } from "../testing/recording-service-test-kit";
+import { clientJson } from "../testing/wire-fixtures";
 import { ClientsRepository, foldForComparison } from "./clients-repository";
 
 const ctx = setUpRecordingService();

@@ -2,9 +2,13 @@ import { describe, expect, test } from "vitest";
 import { ApiException } from "../../core/network/api-exception";
 import { Envelope } from "../../core/network/envelope";
 import { DocumentsApi } from "../api/documents-api";
-import { type FixtureReply, ok, setUpRecordingService } from "../api/recording-service";
-import { documentJson } from "../api/wire-fixtures";
 import { DocumentResponse } from "../models/document-models";
+import {
+  type FixtureReply,
+  ok,
+  setUpRecordingService,
+} from "../testing/recording-service-test-kit";
+import { documentJson } from "../testing/wire-fixtures";
 import { DocumentsRepository, type DocumentUpload } from "./documents-repository";
 
 const ctx = setUpRecordingService();

@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
-import { page, setUpRecordingService } from "../api/recording-service";
 import { UsersApi } from "../api/users-api";
+import { page, setUpRecordingService } from "../testing/recording-service-test-kit";
 import { UsersRepository } from "./users-repository";
 
 const ctx = setUpRecordingService();

@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, expect, test, vi } from "vitest";
 import { AppPalette } from "../../core/theme/app-palette";
+import { FakeRouter, fakeNavigator } from "../testing/fake-router";
 import { AppBackButton } from "./app-back-button";
-import { FakeRouter, fakeNavigator } from "./fake-router";
 import { LuxeTexts } from "./luxe-texts";
 
 afterEach(cleanup);

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { dispatchBackToOverlay, hasOpenOverlay } from "../../core/router/back-dispatcher";
-import { closeAllOverlays } from "../../test/overlays";
+import { closeAllOverlays } from "../../testing/overlays-test-kit";
 import { showBottomSheet } from "./bottom-sheet";
 import { showDialog } from "./dialog";
 import { OverlayHost, useOverlay } from "./overlay-host";

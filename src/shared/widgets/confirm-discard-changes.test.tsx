@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { dispatchBackToOverlay } from "../../core/router/back-dispatcher";
-import { closeAllOverlays } from "../../test/overlays";
+import { closeAllOverlays } from "../../testing/overlays-test-kit";
 import { confirmDiscardChanges, discardChangesTexts } from "./confirm-discard-changes";
 import { OverlayHost } from "./overlay-host";
 

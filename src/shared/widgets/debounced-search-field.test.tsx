@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { AppPalette } from "../../core/theme/app-palette";
-import { fakeTimersForUserEvent } from "../../test/fake-timers";
+import { fakeTimersForUserEvent } from "../../testing/fake-timers";
 import { DebouncedSearchField, searchFieldTexts } from "./debounced-search-field";
 
 const hint = "جستجوی عنوان یا شماره پرونده";

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { Folder } from "lucide-react";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { AppPalette } from "../../core/theme/app-palette";
-import { closeAllOverlays } from "../../test/overlays";
+import { closeAllOverlays } from "../../testing/overlays-test-kit";
 import { helpTexts } from "../help/help-texts";
 import type { HelpTopic } from "../help/help-topic";
 import { HelpTopics } from "../help/help-topics";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, expect, test } from "vitest";
-import { FakeRouter, fakeNavigator } from "./fake-router";
+import { FakeRouter, fakeNavigator } from "../testing/fake-router";
 import { LuxeAppBar } from "./luxe-app-bar";
 import { LuxeTexts } from "./luxe-texts";
 

@@ -5,7 +5,7 @@ import {
   malformedTable,
   ok,
   setUpRecordingService,
-} from "../../../data/api/recording-service";
+} from "../../../data/testing/recording-service-test-kit";
 import { AdminApi } from "./admin-api";
 
 const ctx = setUpRecordingService();

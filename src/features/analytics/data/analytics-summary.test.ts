@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { absent, variations, withKey } from "../../../data/models/json-fixtures";
+import { absent, variations, withKey } from "../../../data/testing/json-fixtures";
 import { AnalyticsSummary, MonthlyRevenue, StatusCount } from "./analytics-summary";
 
 const summaryJson = {

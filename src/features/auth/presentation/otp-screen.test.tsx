@@ -6,7 +6,7 @@ import { sessionControllerProvider } from "../../../core/auth/session-controller
 import { ApiException } from "../../../core/network/api-exception";
 import type { FakeDeviceSeed } from "../../../core/platform/fake-platform";
 import { SecureKeys } from "../../../core/storage/secure-keys";
-import { fakeTimersForUserEvent } from "../../../test/fake-timers";
+import { fakeTimersForUserEvent } from "../../../testing/fake-timers";
 import { OtpTexts } from "../data/otp-texts";
 import { fakeSteps, gate, renderPage, snackbarsFromNow } from "../testing/sign-in-test-kit";
 import { OtpScreen } from "./otp-screen";

@@ -7,10 +7,10 @@ import { createFakePlatform, type FakeDevice } from "../../../core/platform/fake
 import { setPlatformForTests } from "../../../core/platform/platform";
 import type { Platform } from "../../../core/platform/ports";
 import type { RegistrationFields } from "../../../data/models/auth-models";
-import { FakeRouter, fakeNavigator } from "../../../shared/widgets/fake-router";
+import { FakeRouter, fakeNavigator } from "../../../shared/testing/fake-router";
 import { LuxeTexts } from "../../../shared/widgets/luxe-texts";
 import { OverlayHost } from "../../../shared/widgets/overlay-host";
-import { closeAllOverlays } from "../../../test/overlays";
+import { closeAllOverlays } from "../../../testing/overlays-test-kit";
 import { RegisterChoices } from "../data/register-choices";
 import type { RegisterSteps } from "../providers/register-sequence";
 import { RegisterScreen } from "./register-screen";

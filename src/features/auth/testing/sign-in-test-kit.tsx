@@ -4,8 +4,8 @@ import { vi } from "vitest";
 import { createFakePlatform, type FakeDeviceSeed } from "../../../core/platform/fake-platform";
 import { setPlatformForTests } from "../../../core/platform/platform";
 import { SecureKeys } from "../../../core/storage/secure-keys";
+import { FakeRouter, fakeNavigator } from "../../../shared/testing/fake-router";
 import { currentSnackbars } from "../../../shared/widgets/app-snackbar";
-import { FakeRouter, fakeNavigator } from "../../../shared/widgets/fake-router";
 import { SnackbarHost } from "../../../shared/widgets/snackbar-host";
 import type { SignInSteps } from "../providers/sign-in-flow";
 

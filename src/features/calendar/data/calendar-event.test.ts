@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { absent, utc, variations, withKey } from "../../../data/models/json-fixtures";
 import { FormatError } from "../../../data/models/json-reader";
+import { absent, utc, variations, withKey } from "../../../data/testing/json-fixtures";
 import { CalendarEvent, CalendarEventCreate, CalendarEventType } from "./calendar-event";
 
 const eventJson = {

@@ -10,8 +10,8 @@ import { discardChangesTexts } from "../../../shared/widgets/confirm-discard-cha
 import { clientPickerTexts } from "../../clients/data/client-picker-texts";
 import { CaseCreateTexts } from "../data/case-create-texts";
 import { refreshCasesList, refreshClientCases } from "../providers/case-seams";
+import { renderPage, sampleCase, sampleClient, tearDownPage } from "../testing/case-test-kit";
 import { CaseCreateScreen } from "./case-create-screen";
-import { renderPage, sampleCase, sampleClient, tearDownPage } from "./case-test-kit";
 
 vi.mock("../../../shared/widgets/app-snackbar", async (original) => ({
   ...(await original<typeof import("../../../shared/widgets/app-snackbar")>()),

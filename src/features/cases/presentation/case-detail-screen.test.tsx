@@ -17,7 +17,6 @@ import {
 import { CaseDetailTexts, userRoleLabels } from "../data/case-detail-texts";
 import { caseAssignmentProvider } from "../providers/case-assignment-provider";
 import { refreshCasesList, refreshClientCases } from "../providers/case-seams";
-import { CaseDetailScreen } from "./case-detail-screen";
 import {
   created,
   renderPage,
@@ -25,7 +24,8 @@ import {
   sampleClient,
   sampleUser,
   tearDownPage,
-} from "./case-test-kit";
+} from "../testing/case-test-kit";
+import { CaseDetailScreen } from "./case-detail-screen";
 
 vi.mock("../../../shared/widgets/app-snackbar", async (original) => ({
   ...(await original<typeof import("../../../shared/widgets/app-snackbar")>()),

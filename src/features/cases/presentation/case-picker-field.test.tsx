@@ -9,9 +9,9 @@ import { dispatchBackToOverlay } from "../../../core/router/back-dispatcher";
 import type { CaseResponse } from "../../../data/models/case-models";
 import { LuxeTexts } from "../../../shared/widgets/luxe-texts";
 import { OverlayHost } from "../../../shared/widgets/overlay-host";
-import { closeAllOverlays } from "../../../test/overlays";
+import { closeAllOverlays } from "../../../testing/overlays-test-kit";
 import { casesListProvider } from "../providers/cases-list-provider";
-import { aCase, ScriptedCasesRepository, settle } from "../providers/scripted-cases-repository";
+import { aCase, ScriptedCasesRepository, settle } from "../testing/scripted-cases-test-kit";
 import { CasePickerField } from "./case-picker-field";
 import { casePickerTexts as t } from "./case-picker-texts";
 

@@ -4,12 +4,12 @@ import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { ApiException } from "../../../core/network/api-exception";
-import { FakeRouter, fakeNavigator } from "../../../shared/widgets/fake-router";
+import { FakeRouter, fakeNavigator } from "../../../shared/testing/fake-router";
 import { LuxeTexts } from "../../../shared/widgets/luxe-texts";
 import { OverlayHost } from "../../../shared/widgets/overlay-host";
-import { closeAllOverlays } from "../../../test/overlays";
+import { closeAllOverlays } from "../../../testing/overlays-test-kit";
 import { casesListProvider } from "../providers/cases-list-provider";
-import { aCase, ScriptedCasesRepository, settle } from "../providers/scripted-cases-repository";
+import { aCase, ScriptedCasesRepository, settle } from "../testing/scripted-cases-test-kit";
 import { CasesListScreen } from "./cases-list-screen";
 import {
   caseDraftPlaceholderTexts,

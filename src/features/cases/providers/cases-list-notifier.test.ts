@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
 import { ApiException } from "../../../core/network/api-exception";
+import { ScriptedCasesRepository, settle } from "../testing/scripted-cases-test-kit";
 import { CasesFilter, casesSortOrder } from "./cases-filter";
 import { CasesListNotifier } from "./cases-list-notifier";
-import { ScriptedCasesRepository, settle } from "./scripted-cases-repository";
 
 /** A notifier over a repository whose list requests the test answers. */
 function scripted() {

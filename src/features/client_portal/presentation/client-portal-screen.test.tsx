@@ -3,7 +3,7 @@ import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { afterEach, describe, expect, test } from "vitest";
-import { FakeRouter, fakeNavigator } from "../../../shared/widgets/fake-router";
+import { FakeRouter, fakeNavigator } from "../../../shared/testing/fake-router";
 import { SnackbarHost } from "../../../shared/widgets/snackbar-host";
 import { clientPortalTexts as t } from "../data/client-portal-texts";
 import { ClientPortalScreen } from "./client-portal-screen";

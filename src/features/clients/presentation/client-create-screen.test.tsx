@@ -7,14 +7,14 @@ import { ApiException } from "../../../core/network/api-exception";
 import { PagedResult } from "../../../core/network/paged-result";
 import type { ClientResponse } from "../../../data/models/client-models";
 import { ClientsRepository } from "../../../data/repositories/clients-repository";
-import { FakeRouter, fakeNavigator } from "../../../shared/widgets/fake-router";
+import { FakeRouter, fakeNavigator } from "../../../shared/testing/fake-router";
 import { OverlayHost } from "../../../shared/widgets/overlay-host";
 import { SnackbarHost } from "../../../shared/widgets/snackbar-host";
-import { closeAllOverlays } from "../../../test/overlays";
+import { closeAllOverlays } from "../../../testing/overlays-test-kit";
 import { clientCreateTexts as t } from "../data/client-create-texts";
 import { clientsListProvider } from "../providers/clients-list-provider";
+import { testClient } from "../testing/client-fixtures";
 import { ClientCreateScreen } from "./client-create-screen";
-import { testClient } from "./test-client";
 
 let checkConflict: MockInstance<ClientsRepository["checkConflict"]>;
 let create: MockInstance<ClientsRepository["create"]>;

@@ -10,10 +10,10 @@ import { CaseResponse } from "../../../data/models/case-models";
 import { ClientResponse } from "../../../data/models/client-models";
 import { CasesRepository } from "../../../data/repositories/cases-repository";
 import { ClientsRepository } from "../../../data/repositories/clients-repository";
-import { FakeRouter, fakeNavigator } from "../../../shared/widgets/fake-router";
+import { FakeRouter, fakeNavigator } from "../../../shared/testing/fake-router";
 import { OverlayHost } from "../../../shared/widgets/overlay-host";
 import { SnackbarHost } from "../../../shared/widgets/snackbar-host";
-import { closeAllOverlays } from "../../../test/overlays";
+import { closeAllOverlays } from "../../../testing/overlays-test-kit";
 import { clientDetailTexts as t } from "../data/client-detail-texts";
 import { ClientDetailScreen } from "./client-detail-screen";
 

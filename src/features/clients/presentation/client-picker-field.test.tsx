@@ -9,11 +9,11 @@ import type { ClientResponse } from "../../../data/models/client-models";
 import { ClientsRepository } from "../../../data/repositories/clients-repository";
 import { LuxeTexts } from "../../../shared/widgets/luxe-texts";
 import { OverlayHost } from "../../../shared/widgets/overlay-host";
-import { closeAllOverlays } from "../../../test/overlays";
+import { closeAllOverlays } from "../../../testing/overlays-test-kit";
 import { clientPickerTexts } from "../data/client-picker-texts";
 import { clientsFilterProvider, clientsListProvider } from "../providers/clients-list-provider";
+import { testClient } from "../testing/client-fixtures";
 import { ClientPickerField } from "./client-picker-field";
-import { testClient } from "./test-client";
 
 const mina = testClient("c1", "مینا احمدی", { phone: "09121112233" });
 const reza = testClient("c2", "رضا کریمی");

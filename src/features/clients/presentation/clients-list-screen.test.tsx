@@ -6,13 +6,13 @@ import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } 
 import { PagedResult } from "../../../core/network/paged-result";
 import type { ClientResponse } from "../../../data/models/client-models";
 import { ClientsRepository } from "../../../data/repositories/clients-repository";
-import { FakeRouter, fakeNavigator } from "../../../shared/widgets/fake-router";
+import { FakeRouter, fakeNavigator } from "../../../shared/testing/fake-router";
 import { OverlayHost } from "../../../shared/widgets/overlay-host";
-import { closeAllOverlays } from "../../../test/overlays";
+import { closeAllOverlays } from "../../../testing/overlays-test-kit";
 import { clientsListTexts as t } from "../data/clients-list-texts";
 import { clientsFilterProvider } from "../providers/clients-list-provider";
+import { testClient } from "../testing/client-fixtures";
 import { ClientsListScreen } from "./clients-list-screen";
-import { testClient } from "./test-client";
 
 let list: MockInstance<ClientsRepository["list"]>;
 let navigator: ReturnType<typeof fakeNavigator>;

@@ -9,7 +9,7 @@ import { AppPalette, cssColor } from "../../../core/theme/app-palette";
 import { appLightModeProvider } from "../../../core/theme/light-mode";
 import { UserResponse, type UserRole } from "../../../data/models/user-models";
 import { UsersRepository } from "../../../data/repositories/users-repository";
-import { renderAccountScreen } from "../../settings/presentation/render-account-screen";
+import { renderAccountScreen } from "../../settings/testing/account-screen-test-kit";
 import { moreGroups } from "../data/more-items";
 import { MoreTexts as T } from "../data/more-texts";
 import { MoreScreen } from "./more-screen";

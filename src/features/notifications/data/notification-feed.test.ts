@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { absent, utc, variations, withKey } from "../../../data/models/json-fixtures";
+import { absent, utc, variations, withKey } from "../../../data/testing/json-fixtures";
 import {
   AppNotification,
   NotificationFeed,

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { createFakePlatform, type FakeDevice } from "../../../core/platform/fake-platform";
 import { setPlatformForTests } from "../../../core/platform/platform";
 import { SecureKeys } from "../../../core/storage/secure-keys";
-import { FakeRouter, fakeNavigator } from "../../../shared/widgets/fake-router";
+import { FakeRouter, fakeNavigator } from "../../../shared/testing/fake-router";
 import { OnboardingScreen } from "./onboarding-screen";
 import { OnboardingTexts as T } from "./onboarding-texts";
 

@@ -13,7 +13,7 @@ import {
   renderAccountScreen,
   snackbarTexts,
   tearDownAccountScreen,
-} from "../../settings/presentation/render-account-screen";
+} from "../../settings/testing/account-screen-test-kit";
 import { ProfileTexts as T } from "../data/profile-texts";
 import { barNumberProvider, jurisdictionProvider } from "../providers/professional-details";
 import { ProfileScreen } from "./profile-screen";

@@ -10,7 +10,11 @@ import { currentUserQueryKey } from "../../../core/providers/current-user-provid
 import { SecureKeys } from "../../../core/storage/secure-keys";
 import { AuthApi } from "../../../data/api/auth-api";
 import { SettingsTexts as T } from "../data/settings-texts";
-import { renderAccountScreen, snackbarTexts, tearDownAccountScreen } from "./render-account-screen";
+import {
+  renderAccountScreen,
+  snackbarTexts,
+  tearDownAccountScreen,
+} from "../testing/account-screen-test-kit";
 import { SettingsScreen } from "./settings-screen";
 
 // One device for the file: the app scope builds its storage once.

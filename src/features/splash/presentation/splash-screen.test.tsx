@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { FakeRouter, fakeNavigator } from "../../../shared/widgets/fake-router";
+import { FakeRouter, fakeNavigator } from "../../../shared/testing/fake-router";
 import { SplashScreen } from "./splash-screen";
 
 function setUp() {

@@ -7,7 +7,7 @@ import {
   renderAccountScreen,
   snackbarTexts,
   tearDownAccountScreen,
-} from "../../settings/presentation/render-account-screen";
+} from "../../settings/testing/account-screen-test-kit";
 import { supportLinks } from "../data/support-contact";
 import { SupportTexts as T } from "../data/support-texts";
 import { SupportScreen } from "./support-screen";

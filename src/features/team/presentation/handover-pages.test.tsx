@@ -3,10 +3,10 @@ import { cleanup, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, expect, test, vi } from "vitest";
 import type { Navigator } from "../../../core/router/navigator";
-import { fakeNavigator } from "../../../shared/widgets/fake-router";
+import { fakeNavigator } from "../../../shared/testing/fake-router";
 import { scanHandoffTexts } from "../data/scan-handoff-texts";
+import { renderTeamScreen } from "../testing/team-screen-test-kit";
 import { showCaseHandoverScan } from "./handover-pages";
-import { renderTeamScreen } from "./render-team-screen";
 
 afterEach(() => {
   cleanup();

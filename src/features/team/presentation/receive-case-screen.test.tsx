@@ -5,8 +5,8 @@ import { ApiException } from "../../../core/network/api-exception";
 import { HandoffApi } from "../../../data/api/handoff-api";
 import { HandoffToken } from "../../../data/models/handoff-models";
 import { receiveCaseTexts as t } from "../data/receive-case-texts";
+import { renderTeamScreen } from "../testing/team-screen-test-kit";
 import { ReceiveCaseScreen } from "./receive-case-screen";
-import { renderTeamScreen } from "./render-team-screen";
 
 const unknownMessage = new ApiException("unknown").message;
 

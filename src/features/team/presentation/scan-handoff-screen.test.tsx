@@ -7,7 +7,7 @@ import { setPlatformForTests } from "../../../core/platform/platform";
 import { HandoffApi } from "../../../data/api/handoff-api";
 import type { CaseCollaborator } from "../../../data/models/handoff-models";
 import { scanHandoffTexts as t } from "../data/scan-handoff-texts";
-import { renderTeamScreen } from "./render-team-screen";
+import { renderTeamScreen } from "../testing/team-screen-test-kit";
 import { ScanHandoffScreen, scanPauseMs } from "./scan-handoff-screen";
 
 const title = "مطالبه وجه – آبان‌راه";

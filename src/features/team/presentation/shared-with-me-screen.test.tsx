@@ -4,9 +4,9 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { ApiException } from "../../../core/network/api-exception";
 import { HandoffApi } from "../../../data/api/handoff-api";
 import { CaseResponse, caseStatusLabels } from "../../../data/models/case-models";
-import { caseJson } from "../../../data/models/json-fixtures";
+import { caseJson } from "../../../data/testing/json-fixtures";
 import { sharedWithMeTexts as t } from "../data/shared-with-me-texts";
-import { renderTeamScreen } from "./render-team-screen";
+import { renderTeamScreen } from "../testing/team-screen-test-kit";
 import { SharedWithMeScreen } from "./shared-with-me-screen";
 
 afterEach(() => {

@@ -4,9 +4,9 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { ApiException } from "../../../core/network/api-exception";
 import { UsersRepository } from "../../../data/repositories/users-repository";
 import { discardChangesTexts } from "../../../shared/widgets/confirm-discard-changes";
-import { closeAllOverlays } from "../../../test/overlays";
+import { closeAllOverlays } from "../../../testing/overlays-test-kit";
 import { teamCreateTexts as t } from "../data/team-create-texts";
-import { member, renderTeamScreen } from "./render-team-screen";
+import { member, renderTeamScreen } from "../testing/team-screen-test-kit";
 import { TeamCreateScreen } from "./team-create-screen";
 
 afterEach(async () => {

@@ -4,10 +4,10 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { ApiException } from "../../../core/network/api-exception";
 import { formatJalaliDate } from "../../../core/utils/format-jalali";
 import { UsersRepository } from "../../../data/repositories/users-repository";
-import { closeAllOverlays } from "../../../test/overlays";
+import { closeAllOverlays } from "../../../testing/overlays-test-kit";
 import { teamMemberTexts as t } from "../data/team-member-texts";
 import { userRoleLabels } from "../data/user-role-labels";
-import { member, renderTeamScreen } from "./render-team-screen";
+import { member, renderTeamScreen } from "../testing/team-screen-test-kit";
 import { TeamMemberDetailScreen } from "./team-member-detail-screen";
 
 const assignments = vi.hoisted(() => ({ map: new Map<string, string>() }));

@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { ApiException } from "../../../core/network/api-exception";
 import { UsersRepository } from "../../../data/repositories/users-repository";
-import { closeAllOverlays } from "../../../test/overlays";
+import { closeAllOverlays } from "../../../testing/overlays-test-kit";
 import { teamTexts } from "../data/team-texts";
 import { userRoleLabels } from "../data/user-role-labels";
-import { member, renderTeamScreen } from "./render-team-screen";
+import { member, renderTeamScreen } from "../testing/team-screen-test-kit";
 import { TeamScreen } from "./team-screen";
 
 const assignments = vi.hoisted(() => ({ map: new Map<string, string>() }));

@@ -9,9 +9,9 @@ import { PageContext, type PageContextValue } from "../../../core/router/navigat
 import type { CaseResponse } from "../../../data/models/case-models";
 import type { ClientResponse } from "../../../data/models/client-models";
 import type { UserResponse } from "../../../data/models/user-models";
-import { FakeRouter, fakeNavigator } from "../../../shared/widgets/fake-router";
+import { FakeRouter, fakeNavigator } from "../../../shared/testing/fake-router";
 import { OverlayHost } from "../../../shared/widgets/overlay-host";
-import { closeAllOverlays } from "../../../test/overlays";
+import { closeAllOverlays } from "../../../testing/overlays-test-kit";
 
 export const created = new Date("2025-03-01T08:00:00Z");
 

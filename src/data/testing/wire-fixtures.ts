@@ -1,6 +1,6 @@
 // Test support: valid replies as the service sends them, for the contract tests.
 
-export { caseJson } from "../models/json-fixtures";
+export { caseJson } from "./json-fixtures";
 
 export const userJson = {
   public_id: "u1",

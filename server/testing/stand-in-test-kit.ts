@@ -1,5 +1,5 @@
-import { createStandIn, type StandInOptions } from "./app";
-import { demoPeople } from "./seed";
+import { createStandIn, type StandInOptions } from "../app";
+import { demoPeople } from "../seed";
 
 export interface Reply<T = Record<string, unknown>> {
   status: number;

@@ -6,10 +6,10 @@ import { Provider } from "jotai";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
 import { appStore, queryClient } from "../../../core/providers/app-scope";
-import { FakeRouter, fakeNavigator } from "../../../shared/widgets/fake-router";
+import { FakeRouter, fakeNavigator } from "../../../shared/testing/fake-router";
 import { OverlayHost } from "../../../shared/widgets/overlay-host";
 import { SnackbarHost } from "../../../shared/widgets/snackbar-host";
-import { closeAllOverlays } from "../../../test/overlays";
+import { closeAllOverlays } from "../../../testing/overlays-test-kit";
 
 export function renderAccountScreen(
   ui: ReactNode,

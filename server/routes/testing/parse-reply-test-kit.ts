@@ -1,7 +1,7 @@
 // Test support only: replies read with the app's own models, the contract between the sides.
 import { expect } from "vitest";
-import { PagedResult } from "../../src/core/network/paged-result";
-import type { Reply } from "../test-stand-in";
+import { PagedResult } from "../../../src/core/network/paged-result";
+import type { Reply } from "../../testing/stand-in-test-kit";
 
 type JsonObject = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
-import type { StandInOptions } from "../app";
-import { colleaguePeople } from "../cases/seed-colleague-office";
-import type { UserRecord } from "../records";
-import { demoPeople } from "../seed";
-import { type CallOptions, type Reply, testStandIn } from "../test-stand-in";
+import type { StandInOptions } from "../../app";
+import { colleaguePeople } from "../../cases/seed-colleague-office";
+import type { UserRecord } from "../../records";
+import { demoPeople } from "../../seed";
+import { type CallOptions, type Reply, testStandIn } from "../../testing/stand-in-test-kit";
 
 const people = {
   admin: demoPeople[0],

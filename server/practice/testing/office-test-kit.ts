@@ -1,9 +1,9 @@
 // For unit tests of the practice areas: the stand-in with sessions of the seeded people, and
 // a second office whose records the first one must never see.
 import { expect } from "vitest";
-import type { StandInOptions } from "../app";
-import type { UserRole } from "../records";
-import { type Reply, testStandIn } from "../test-stand-in";
+import type { StandInOptions } from "../../app";
+import type { UserRole } from "../../records";
+import { type Reply, testStandIn } from "../../testing/stand-in-test-kit";
 
 type JsonObject = Record<string, unknown>;
 

@@ -9,7 +9,7 @@ import { appStore } from "../../../core/providers/app-scope";
 import { type LeaveGuard, PageContext } from "../../../core/router/navigator";
 import { UserResponse as UserReader, type UserResponse } from "../../../data/models/user-models";
 import { UsersRepository } from "../../../data/repositories/users-repository";
-import { FakeRouter, fakeNavigator } from "../../../shared/widgets/fake-router";
+import { FakeRouter, fakeNavigator } from "../../../shared/testing/fake-router";
 import { OverlayHost } from "../../../shared/widgets/overlay-host";
 import { SnackbarHost } from "../../../shared/widgets/snackbar-host";
 
