@@ -1,4 +1,5 @@
-import { asObject, optBool, optList, optString } from "./json-reader";
+import { asObject } from "./json-reader";
+import { optBool, optList, optText, type RecordOf, record } from "./json-record";
 import type { JsonBody } from "./json-writer";
 
 export type AiTurnRole = "user" | "assistant";
@@ -30,34 +31,22 @@ export const AiChatRequest = {
   },
 };
 
-export interface AiReply {
-  readonly reply: string;
-}
+export type AiReply = RecordOf<typeof AiReply>;
 
-export const AiReply = {
-  fromJson(json: unknown): AiReply {
-    const o = asObject(json);
-    optBool(o, "grounded_on_case");
-    return { reply: optString(o, "reply") ?? "" };
-  },
-};
+export const AiReply = record({ reply: optText("reply", "") }, [optBool("grounded_on_case")]);
 
-export interface AiExtractedField {
-  readonly label: string;
-  readonly value: string;
-  readonly confident: boolean;
-}
+const extractedField = record({
+  label: optText("label", ""),
+  value: optText("value", ""),
+  confident: optBool("confident", true),
+});
+
+export type AiExtractedField = RecordOf<typeof extractedField>;
+
+const extractedFields = optList("fields", extractedField.fromJson);
 
 export const AiExtractedField = {
-  fromJson(json: unknown): AiExtractedField {
-    const o = asObject(json);
-    return {
-      label: optString(o, "label") ?? "",
-      value: optString(o, "value") ?? "",
-      confident: optBool(o, "confident") ?? true,
-    };
-  },
+  ...extractedField,
   /** The fields of a document-reading reply's data; none when "fields" is absent or null. */
-  listFromJson: (json: unknown): AiExtractedField[] =>
-    optList(asObject(json), "fields", AiExtractedField.fromJson),
+  listFromJson: (json: unknown): AiExtractedField[] => extractedFields(asObject(json)),
 };

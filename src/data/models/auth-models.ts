@@ -1,4 +1,4 @@
-import { asObject, optBool, optInt, optNumber, optString, reqString } from "./json-reader";
+import { optBool, optInt, optNum, optText, type RecordOf, record, text } from "./json-record";
 import { putTexts } from "./json-writer";
 
 export interface RequestOtpRequest {
@@ -59,33 +59,23 @@ export function registrationBody(f: RegistrationFields): Record<string, string> 
   return body;
 }
 
-export interface TokenResponse {
-  readonly accessToken: string;
-  readonly refreshToken: string;
-  readonly isNewAccount: boolean;
-}
+export type TokenResponse = RecordOf<typeof TokenResponse>;
 
-export const TokenResponse = {
-  fromJson(json: unknown): TokenResponse {
-    const o = asObject(json);
-    optNumber(o, "expires_in");
-    return {
-      accessToken: reqString(o, "access_token"),
-      refreshToken: reqString(o, "refresh_token"),
-      isNewAccount: optBool(o, "is_new_account") ?? false,
-    };
+export const TokenResponse = record(
+  {
+    accessToken: text("access_token"),
+    refreshToken: text("refresh_token"),
+    isNewAccount: optBool("is_new_account", false),
   },
-};
+  [optNum("expires_in")],
+);
 
-export interface OtpRequestResult {
-  /** The code's lifetime in seconds; 0 when the reply gives none. */
-  readonly expiresIn: number;
-}
+export type OtpRequestResult = RecordOf<typeof OtpRequestResult>;
 
-export const OtpRequestResult = {
-  fromJson(json: unknown): OtpRequestResult {
-    const o = asObject(json);
-    optString(o, "message");
-    return { expiresIn: optInt(o, "expires_in") ?? 0 };
+export const OtpRequestResult = record(
+  {
+    /** The code's lifetime in seconds; 0 when the reply gives none. */
+    expiresIn: optInt("expires_in", 0),
   },
-};
+  [optText("message")],
+);

@@ -1,6 +1,6 @@
-import { asObject, optString, reqDate, reqString } from "./json-reader";
+import { date, oneOf, optText, type RecordOf, record, text } from "./json-record";
 import { type JsonBody, putTexts } from "./json-writer";
-import { reqEnum, wireEnum } from "./wire-enum";
+import { wireEnum } from "./wire-enum";
 
 export type CaseStatus = "intake" | "inProgress" | "onHold" | "closed" | "archived";
 
@@ -23,33 +23,21 @@ export const caseStatusLabels: Readonly<Record<CaseStatus, string>> = {
   archived: "بایگانی",
 };
 
-export interface CaseResponse {
-  readonly publicId: string;
-  readonly title: string;
-  readonly caseNumber?: string;
-  readonly status: CaseStatus;
-  readonly notes?: string;
-  readonly clientPublicId: string;
-  readonly createdAt: Date;
-  readonly updatedAt: Date;
-}
+export type CaseResponse = RecordOf<typeof CaseResponse>;
 
-export const CaseResponse = {
-  fromJson(json: unknown): CaseResponse {
-    const o = asObject(json);
-    reqString(o, "owner_public_id");
-    return {
-      publicId: reqString(o, "public_id"),
-      title: reqString(o, "title"),
-      caseNumber: optString(o, "case_number"),
-      status: reqEnum(o, "status", CaseStatus),
-      notes: optString(o, "notes"),
-      clientPublicId: reqString(o, "client_public_id"),
-      createdAt: reqDate(o, "created_at"),
-      updatedAt: reqDate(o, "updated_at"),
-    };
+export const CaseResponse = record(
+  {
+    publicId: text("public_id"),
+    title: text("title"),
+    caseNumber: optText("case_number"),
+    status: oneOf("status", CaseStatus),
+    notes: optText("notes"),
+    clientPublicId: text("client_public_id"),
+    createdAt: date("created_at"),
+    updatedAt: date("updated_at"),
   },
-};
+  [text("owner_public_id")],
+);
 
 export interface CaseCreate {
   readonly title: string;
@@ -77,23 +65,16 @@ export const CaseUpdate = {
   toJson: (u: CaseUpdate) => ({ status: CaseStatus.toJson(u.status) }),
 };
 
-export interface CaseComment {
-  readonly authorName: string;
-  readonly body: string;
-  readonly createdAt: Date;
-}
+export type CaseComment = RecordOf<typeof CaseComment>;
 
-export const CaseComment = {
-  fromJson(json: unknown): CaseComment {
-    const o = asObject(json);
-    reqString(o, "public_id");
-    return {
-      authorName: reqString(o, "author_name"),
-      body: reqString(o, "body"),
-      createdAt: reqDate(o, "created_at"),
-    };
+export const CaseComment = record(
+  {
+    authorName: text("author_name"),
+    body: text("body"),
+    createdAt: date("created_at"),
   },
-};
+  [text("public_id")],
+);
 
 export type CaseTimelineKind = "create" | "edit" | "flag";
 

@@ -1,33 +1,21 @@
-import { asObject, optString, reqBool, reqDate, reqString } from "./json-reader";
+import { bool, date, optText, type RecordOf, record, text } from "./json-record";
 import { type JsonBody, putTexts } from "./json-writer";
 
-export interface ClientResponse {
-  readonly publicId: string;
-  readonly fullName: string;
-  readonly nationalId?: string;
-  readonly phone?: string;
-  readonly email?: string;
-  readonly address?: string;
-  readonly notes?: string;
-  readonly createdAt: Date;
-}
+export type ClientResponse = RecordOf<typeof ClientResponse>;
 
-export const ClientResponse = {
-  fromJson(json: unknown): ClientResponse {
-    const o = asObject(json);
-    reqBool(o, "is_active");
-    return {
-      publicId: reqString(o, "public_id"),
-      fullName: reqString(o, "full_name"),
-      nationalId: optString(o, "national_id"),
-      phone: optString(o, "phone"),
-      email: optString(o, "email"),
-      address: optString(o, "address"),
-      notes: optString(o, "notes"),
-      createdAt: reqDate(o, "created_at"),
-    };
+export const ClientResponse = record(
+  {
+    publicId: text("public_id"),
+    fullName: text("full_name"),
+    nationalId: optText("national_id"),
+    phone: optText("phone"),
+    email: optText("email"),
+    address: optText("address"),
+    notes: optText("notes"),
+    createdAt: date("created_at"),
   },
-};
+  [bool("is_active")],
+);
 
 export interface ClientCreate {
   readonly fullName: string;

@@ -1,19 +1,10 @@
 import { CaseResponse } from "./case-models";
-import { asObject, optList, optStrictInt } from "./json-reader";
+import { optList, optWholeInt, type RecordOf, record } from "./json-record";
 
-export interface DashboardSummary {
-  readonly recentCases: readonly CaseResponse[];
-  readonly totalCases: number;
-  readonly activeCases: number;
-}
+export type DashboardSummary = RecordOf<typeof DashboardSummary>;
 
-export const DashboardSummary = {
-  fromJson(json: unknown): DashboardSummary {
-    const o = asObject(json);
-    return {
-      recentCases: optList(o, "recent_cases", CaseResponse.fromJson),
-      totalCases: optStrictInt(o, "total_cases") ?? 0,
-      activeCases: optStrictInt(o, "active_cases") ?? 0,
-    };
-  },
-};
+export const DashboardSummary = record({
+  recentCases: optList("recent_cases", CaseResponse.fromJson),
+  totalCases: optWholeInt("total_cases", 0),
+  activeCases: optWholeInt("active_cases", 0),
+});

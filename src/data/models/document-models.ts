@@ -1,18 +1,21 @@
+import { asObject, type JsonObject } from "./json-reader";
 import {
-  asObject,
-  type JsonObject,
+  bool,
+  date,
+  oneOf,
   optDate,
   optList,
-  optObject,
-  optStrictInt,
-  optString,
-  reqBool,
-  reqDate,
-  reqStrictInt,
-  reqString,
-} from "./json-reader";
+  optNested,
+  optText,
+  optWholeInt,
+  type RecordOf,
+  type RecordReader,
+  record,
+  text,
+  wholeInt,
+} from "./json-record";
 import type { JsonBody } from "./json-writer";
-import { reqEnum, wireEnum } from "./wire-enum";
+import { wireEnum } from "./wire-enum";
 
 export type DocumentCategory =
   | "caseDocument"
@@ -87,81 +90,53 @@ export const DocumentPermissionLevel = wireEnum<DocumentPermissionLevel>(
   "view",
 );
 
-export interface DocumentVersionResponse {
-  readonly versionNumber: number;
-  readonly fileSizeBytes: number;
-  readonly mimeType: string;
-  readonly originalFilename: string;
-  readonly createdAt: Date;
-}
+export type DocumentVersionResponse = RecordOf<typeof DocumentVersionResponse>;
 
-export const DocumentVersionResponse = {
-  fromJson(json: unknown): DocumentVersionResponse {
-    const o = asObject(json);
-    reqString(o, "public_id");
-    reqEnum(o, "ocr_status", OCRStatus);
-    return {
-      versionNumber: reqStrictInt(o, "version_number"),
-      fileSizeBytes: reqStrictInt(o, "file_size_bytes"),
-      mimeType: reqString(o, "mime_type"),
-      originalFilename: reqString(o, "original_filename"),
-      createdAt: reqDate(o, "created_at"),
-    };
+export const DocumentVersionResponse = record(
+  {
+    versionNumber: wholeInt("version_number"),
+    fileSizeBytes: wholeInt("file_size_bytes"),
+    mimeType: text("mime_type"),
+    originalFilename: text("original_filename"),
+    createdAt: date("created_at"),
   },
-};
+  [text("public_id"), oneOf("ocr_status", OCRStatus)],
+);
 
-export interface DocumentResponse {
-  readonly publicId: string;
-  readonly title: string;
-  readonly category: DocumentCategory;
-  readonly lifecycleState: DocumentLifecycleState;
-  readonly currentVersion?: DocumentVersionResponse;
-  readonly createdAt: Date;
-}
+export type DocumentResponse = RecordOf<typeof DocumentResponse>;
 
-export const DocumentResponse = {
-  fromJson(json: unknown): DocumentResponse {
-    const o = asObject(json);
-    reqString(o, "owner_public_id");
-    optString(o, "case_public_id");
-    optString(o, "client_public_id");
-    optString(o, "folder_public_id");
-    reqDate(o, "updated_at");
-    const version = optObject(o, "current_version");
-    return {
-      publicId: reqString(o, "public_id"),
-      title: reqString(o, "title"),
-      category: reqEnum(o, "category", DocumentCategory),
-      lifecycleState: reqEnum(o, "lifecycle_state", DocumentLifecycleState),
-      currentVersion: version && DocumentVersionResponse.fromJson(version),
-      createdAt: reqDate(o, "created_at"),
-    };
+export const DocumentResponse = record(
+  {
+    publicId: text("public_id"),
+    title: text("title"),
+    category: oneOf("category", DocumentCategory),
+    lifecycleState: oneOf("lifecycle_state", DocumentLifecycleState),
+    currentVersion: optNested("current_version", DocumentVersionResponse.fromJson),
+    createdAt: date("created_at"),
   },
-};
+  [
+    text("owner_public_id"),
+    optText("case_public_id"),
+    optText("client_public_id"),
+    optText("folder_public_id"),
+    date("updated_at"),
+  ],
+);
 
-export interface DocumentSearchHit {
-  readonly publicId: string;
-  readonly title: string;
-  readonly category: DocumentCategory;
-  readonly lifecycleState: DocumentLifecycleState;
-  readonly ownerPublicId: string;
-  readonly createdAt: Date;
-  readonly updatedAt: Date;
-}
+const searchHit = record({
+  publicId: text("public_id"),
+  title: text("title"),
+  category: oneOf("category", DocumentCategory),
+  lifecycleState: oneOf("lifecycle_state", DocumentLifecycleState),
+  ownerPublicId: text("owner_public_id"),
+  createdAt: date("created_at"),
+  updatedAt: date("updated_at"),
+});
+
+export type DocumentSearchHit = RecordOf<typeof searchHit>;
 
 export const DocumentSearchHit = {
-  fromJson(json: unknown): DocumentSearchHit {
-    const o = asObject(json);
-    return {
-      publicId: reqString(o, "public_id"),
-      title: reqString(o, "title"),
-      category: reqEnum(o, "category", DocumentCategory),
-      lifecycleState: reqEnum(o, "lifecycle_state", DocumentLifecycleState),
-      ownerPublicId: reqString(o, "owner_public_id"),
-      createdAt: reqDate(o, "created_at"),
-      updatedAt: reqDate(o, "updated_at"),
-    };
-  },
+  ...searchHit,
   toDocumentResponse: (hit: DocumentSearchHit): DocumentResponse => ({
     publicId: hit.publicId,
     title: hit.title,
@@ -171,57 +146,40 @@ export const DocumentSearchHit = {
   }),
 };
 
-export interface DownloadUrlResponse {
-  readonly downloadUrl: string;
-  readonly originalFilename: string;
-  readonly mimeType: string;
-  readonly fileSizeBytes: number;
-}
+export type DownloadUrlResponse = RecordOf<typeof DownloadUrlResponse>;
 
-export const DownloadUrlResponse = {
-  fromJson(json: unknown): DownloadUrlResponse {
-    const o = asObject(json);
-    reqDate(o, "expires_at");
-    reqStrictInt(o, "version_number");
-    return {
-      downloadUrl: reqString(o, "download_url"),
-      originalFilename: reqString(o, "original_filename"),
-      mimeType: reqString(o, "mime_type"),
-      fileSizeBytes: reqStrictInt(o, "file_size_bytes"),
-    };
+export const DownloadUrlResponse = record(
+  {
+    downloadUrl: text("download_url"),
+    originalFilename: text("original_filename"),
+    mimeType: text("mime_type"),
+    fileSizeBytes: wholeInt("file_size_bytes"),
   },
-};
+  [date("expires_at"), wholeInt("version_number")],
+);
 
 /** The reply of a share grant is checked and keeps nothing. */
 export type ShareGrantResponse = Readonly<Record<string, never>>;
 
-export const ShareGrantResponse = {
-  fromJson(json: unknown): ShareGrantResponse {
-    const o = asObject(json);
-    reqStrictInt(o, "id");
-    reqString(o, "document_public_id");
-    optString(o, "grantee_user_public_id");
-    optString(o, "grantee_role");
-    reqEnum(o, "permission_level", DocumentPermissionLevel);
-    reqDate(o, "granted_at");
-    optDate(o, "expires_at");
-    return {};
-  },
-};
+export const ShareGrantResponse: RecordReader<ShareGrantResponse> = record({}, [
+  wholeInt("id"),
+  text("document_public_id"),
+  optText("grantee_user_public_id"),
+  optText("grantee_role"),
+  oneOf("permission_level", DocumentPermissionLevel),
+  date("granted_at"),
+  optDate("expires_at"),
+]);
 
 /** The reply of a check-out is checked and keeps nothing. */
 export type CheckoutResponse = Readonly<Record<string, never>>;
 
-export const CheckoutResponse = {
-  fromJson(json: unknown): CheckoutResponse {
-    const o = asObject(json);
-    reqString(o, "document_public_id");
-    reqString(o, "locked_by_public_id");
-    reqDate(o, "locked_at");
-    reqDate(o, "expires_at");
-    return {};
-  },
-};
+export const CheckoutResponse: RecordReader<CheckoutResponse> = record({}, [
+  text("document_public_id"),
+  text("locked_by_public_id"),
+  date("locked_at"),
+  date("expires_at"),
+]);
 
 export interface UploadIntentRequest {
   readonly title: string;
@@ -247,44 +205,30 @@ export const UploadIntentRequest = {
   },
 };
 
-export interface UploadIntentResponse {
-  readonly documentPublicId: string;
-  readonly isMultipart: boolean;
-  readonly uploadUrl?: string;
-  /**
-   * The part objects as sent, empty when absent; each is read by `UploadPartUrl.fromJson` when
-   * its turn comes, so a bad part fails only there.
-   */
-  readonly partUrls: readonly JsonObject[];
-}
+export type UploadIntentResponse = RecordOf<typeof UploadIntentResponse>;
 
-export const UploadIntentResponse = {
-  fromJson(json: unknown): UploadIntentResponse {
-    const o = asObject(json);
-    reqString(o, "document_version_public_id");
-    optString(o, "multipart_upload_id");
-    reqStrictInt(o, "expires_in_seconds");
-    return {
-      documentPublicId: reqString(o, "document_public_id"),
-      isMultipart: reqBool(o, "is_multipart"),
-      uploadUrl: optString(o, "upload_url"),
-      partUrls: optList(o, "part_urls", (part) => asObject(part)),
-    };
+export const UploadIntentResponse = record(
+  {
+    documentPublicId: text("document_public_id"),
+    isMultipart: bool("is_multipart"),
+    uploadUrl: optText("upload_url"),
+    /**
+     * The part objects as sent, empty when absent; each is read by `UploadPartUrl.fromJson` when
+     * its turn comes, so a bad part fails only there.
+     */
+    partUrls: optList("part_urls", (part): JsonObject => asObject(part)),
   },
-};
+  [
+    text("document_version_public_id"),
+    optText("multipart_upload_id"),
+    wholeInt("expires_in_seconds"),
+  ],
+);
 
 /** One part object of a multipart upload plan. */
-export interface UploadPartUrl {
-  readonly url: string;
-  readonly partNumber?: number;
-}
+export type UploadPartUrl = RecordOf<typeof UploadPartUrl>;
 
-export const UploadPartUrl = {
-  fromJson(json: unknown): UploadPartUrl {
-    const o = asObject(json);
-    return { url: reqString(o, "url"), partNumber: optStrictInt(o, "part_number") };
-  },
-};
+export const UploadPartUrl = record({ url: text("url"), partNumber: optWholeInt("part_number") });
 
 export interface CompletedPart {
   readonly partNumber: number;

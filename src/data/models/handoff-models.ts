@@ -1,29 +1,18 @@
-import { asObject, optInt, optString, reqString } from "./json-reader";
+import { optInt, optText, type RecordOf, record, text } from "./json-record";
 
 /** The short-lived identity code a colleague shows as a QR code. */
-export interface HandoffToken {
+export type HandoffToken = RecordOf<typeof HandoffToken>;
+
+export const HandoffToken = record({
   /** The QR payload, unchanged. */
-  readonly token: string;
+  token: text("token"),
   /** Whole seconds; 0 when the reply gives none. */
-  readonly expiresIn: number;
-}
+  expiresIn: optInt("expires_in", 0),
+});
 
-export const HandoffToken = {
-  fromJson(json: unknown): HandoffToken {
-    const o = asObject(json);
-    return { token: reqString(o, "token"), expiresIn: optInt(o, "expires_in") ?? 0 };
-  },
-};
+export type CaseCollaborator = RecordOf<typeof CaseCollaborator>;
 
-export interface CaseCollaborator {
-  readonly userName: string;
-}
-
-export const CaseCollaborator = {
-  fromJson(json: unknown): CaseCollaborator {
-    const o = asObject(json);
-    reqString(o, "user_public_id");
-    optString(o, "level");
-    return { userName: reqString(o, "user_name") };
-  },
-};
+export const CaseCollaborator = record({ userName: text("user_name") }, [
+  text("user_public_id"),
+  optText("level"),
+]);

@@ -1,31 +1,20 @@
-import { asObject, reqDate, reqString } from "./json-reader";
+import { date, type RecordOf, record, text } from "./json-record";
 
-interface KnowledgeItem {
-  readonly publicId: string;
-  readonly title: string;
-  readonly content: string;
-  readonly updatedAt: Date;
-}
+// Articles and clauses travel in the same shape.
+const knowledgeItem = record(
+  {
+    publicId: text("public_id"),
+    title: text("title"),
+    content: text("content"),
+    updatedAt: date("updated_at"),
+  },
+  [text("created_by_public_id")],
+);
 
-function readKnowledgeItem(json: unknown): KnowledgeItem {
-  const o = asObject(json);
-  reqString(o, "created_by_public_id");
-  return {
-    publicId: reqString(o, "public_id"),
-    title: reqString(o, "title"),
-    content: reqString(o, "content"),
-    updatedAt: reqDate(o, "updated_at"),
-  };
-}
+export type KnowledgeArticleResponse = RecordOf<typeof knowledgeItem>;
 
-export interface KnowledgeArticleResponse extends KnowledgeItem {}
+export const KnowledgeArticleResponse = knowledgeItem;
 
-export const KnowledgeArticleResponse = {
-  fromJson: (json: unknown): KnowledgeArticleResponse => readKnowledgeItem(json),
-};
+export type ClauseLibraryEntryResponse = RecordOf<typeof knowledgeItem>;
 
-export interface ClauseLibraryEntryResponse extends KnowledgeItem {}
-
-export const ClauseLibraryEntryResponse = {
-  fromJson: (json: unknown): ClauseLibraryEntryResponse => readKnowledgeItem(json),
-};
+export const ClauseLibraryEntryResponse = knowledgeItem;

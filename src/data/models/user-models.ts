@@ -1,5 +1,5 @@
-import { asObject, optString, reqBool, reqDate, reqString } from "./json-reader";
-import { reqEnum, wireEnum } from "./wire-enum";
+import { bool, date, oneOf, optText, type RecordOf, record, text } from "./json-record";
+import { wireEnum } from "./wire-enum";
 
 export type UserRole = "admin" | "lawyer" | "assistant";
 
@@ -8,40 +8,22 @@ export const UserRole = wireEnum<UserRole>(
   "assistant",
 );
 
-export interface UserResponse {
-  readonly publicId: string;
-  readonly email: string;
-  readonly mobile?: string;
-  readonly fullName: string;
-  readonly role: UserRole;
-  readonly isActive: boolean;
-  readonly createdAt: Date;
-  readonly gender?: string;
-  readonly province?: string;
-  readonly barNumber?: string;
-  readonly practiceArea?: string;
-  readonly professionalTitle?: string;
-}
+export type UserResponse = RecordOf<typeof UserResponse>;
 
-export const UserResponse = {
-  fromJson(json: unknown): UserResponse {
-    const o = asObject(json);
-    return {
-      publicId: reqString(o, "public_id"),
-      email: reqString(o, "email"),
-      mobile: optString(o, "mobile"),
-      fullName: reqString(o, "full_name"),
-      role: reqEnum(o, "role", UserRole),
-      isActive: reqBool(o, "is_active"),
-      createdAt: reqDate(o, "created_at"),
-      gender: optString(o, "gender"),
-      province: optString(o, "province"),
-      barNumber: optString(o, "bar_number"),
-      practiceArea: optString(o, "practice_area"),
-      professionalTitle: optString(o, "professional_title"),
-    };
-  },
-};
+export const UserResponse = record({
+  publicId: text("public_id"),
+  email: text("email"),
+  mobile: optText("mobile"),
+  fullName: text("full_name"),
+  role: oneOf("role", UserRole),
+  isActive: bool("is_active"),
+  createdAt: date("created_at"),
+  gender: optText("gender"),
+  province: optText("province"),
+  barNumber: optText("bar_number"),
+  practiceArea: optText("practice_area"),
+  professionalTitle: optText("professional_title"),
+});
 
 export interface UserCreate {
   readonly email: string;
