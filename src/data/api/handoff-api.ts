@@ -2,8 +2,10 @@ import type { AxiosInstance } from "axios";
 import { apiPath } from "../../core/network/api-path";
 import { CaseResponse } from "../models/case-models";
 import { CaseCollaborator, HandoffToken } from "../models/handoff-models";
-import { optList } from "../models/json-reader";
+import { optList } from "../models/json-record";
 import { readData } from "./reply-readers";
+
+const sharedCases = optList("items", CaseResponse.fromJson);
 
 /** The read-only hand-over of a case to a colleague. */
 export class HandoffApi {
@@ -24,6 +26,6 @@ export class HandoffApi {
 
   async listSharedWithMe(): Promise<CaseResponse[]> {
     const reply = await this.dio.get("/cases/shared-with-me");
-    return readData(reply, (data) => optList(data, "items", CaseResponse.fromJson));
+    return readData(reply, sharedCases);
   }
 }

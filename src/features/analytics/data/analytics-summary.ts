@@ -1,4 +1,4 @@
-import { asObject, optList, reqInt, reqString } from "../../../data/models/json-reader";
+import { int, optList, type RecordOf, record, text } from "../../../data/models/json-record";
 
 export const statusCountLabels: Readonly<Record<string, string>> = {
   intake: "دریافت",
@@ -24,34 +24,32 @@ export const monthShortLabels = [
   "دس",
 ] as const;
 
-/** One bucket of the case status distribution. */
-export interface StatusCount {
+const statusCount = record({
   /** The service's case status key, such as "in_progress". */
-  readonly status: string;
-  readonly count: number;
-}
+  status: text("status"),
+  count: int("count"),
+});
+
+/** One bucket of the case status distribution. */
+export type StatusCount = RecordOf<typeof statusCount>;
 
 export const StatusCount = {
-  fromJson(json: unknown): StatusCount {
-    const o = asObject(json);
-    return { status: reqString(o, "status"), count: reqInt(o, "count") };
-  },
+  ...statusCount,
   /** The status key's Persian name; an unknown key is shown as it is. */
   label: (s: StatusCount): string =>
     Object.hasOwn(statusCountLabels, s.status) ? (statusCountLabels[s.status] as string) : s.status,
 };
 
-export interface MonthlyRevenue {
+const monthlyRevenue = record({
   /** Gregorian year and month joined by "-". */
-  readonly month: string;
-  readonly amountRial: number;
-}
+  month: text("month"),
+  amountRial: int("amount_rial"),
+});
+
+export type MonthlyRevenue = RecordOf<typeof monthlyRevenue>;
 
 export const MonthlyRevenue = {
-  fromJson(json: unknown): MonthlyRevenue {
-    const o = asObject(json);
-    return { month: reqString(o, "month"), amountRial: reqInt(o, "amount_rial") };
-  },
+  ...monthlyRevenue,
   /** The month's short name, or the month text itself when it is not "year-month". */
   shortLabel(m: MonthlyRevenue): string {
     const parts = m.month.split("-");
@@ -61,29 +59,15 @@ export const MonthlyRevenue = {
   },
 };
 
-export interface AnalyticsSummary {
-  readonly totalCases: number;
-  readonly activeCases: number;
-  readonly closedCases: number;
-  readonly totalClients: number;
-  readonly successRatePct: number;
-  readonly collectedRial: number;
-  readonly statusDistribution: readonly StatusCount[];
-  readonly monthlyRevenue: readonly MonthlyRevenue[];
-}
+export type AnalyticsSummary = RecordOf<typeof AnalyticsSummary>;
 
-export const AnalyticsSummary = {
-  fromJson(json: unknown): AnalyticsSummary {
-    const o = asObject(json);
-    return {
-      totalCases: reqInt(o, "total_cases"),
-      activeCases: reqInt(o, "active_cases"),
-      closedCases: reqInt(o, "closed_cases"),
-      totalClients: reqInt(o, "total_clients"),
-      successRatePct: reqInt(o, "success_rate_pct"),
-      collectedRial: reqInt(o, "collected_rial"),
-      statusDistribution: optList(o, "status_distribution", StatusCount.fromJson),
-      monthlyRevenue: optList(o, "monthly_revenue", MonthlyRevenue.fromJson),
-    };
-  },
-};
+export const AnalyticsSummary = record({
+  totalCases: int("total_cases"),
+  activeCases: int("active_cases"),
+  closedCases: int("closed_cases"),
+  totalClients: int("total_clients"),
+  successRatePct: int("success_rate_pct"),
+  collectedRial: int("collected_rial"),
+  statusDistribution: optList("status_distribution", StatusCount.fromJson),
+  monthlyRevenue: optList("monthly_revenue", MonthlyRevenue.fromJson),
+});

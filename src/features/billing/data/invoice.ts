@@ -1,6 +1,14 @@
 import { tomanFromRial } from "../../../core/utils/format-toman";
-import { asObject, optDate, optString, reqInt, reqString } from "../../../data/models/json-reader";
-import { reqEnum, wireEnum } from "../../../data/models/wire-enum";
+import {
+  int,
+  oneOf,
+  optDate,
+  optText,
+  type RecordOf,
+  record,
+  text,
+} from "../../../data/models/json-record";
+import { wireEnum } from "../../../data/models/wire-enum";
 
 export type InvoiceStatus = "draft" | "sent" | "paid" | "overdue" | "cancelled";
 
@@ -9,30 +17,22 @@ export const InvoiceStatus = wireEnum<InvoiceStatus>(
   "cancelled",
 );
 
-export interface Invoice {
-  readonly title: string;
-  /** Whole rial. */
-  readonly amountRial: number;
-  readonly status: InvoiceStatus;
-  readonly number?: string;
-  readonly dueAt?: Date;
-}
+const invoice = record(
+  {
+    title: text("title"),
+    /** Whole rial. */
+    amountRial: int("amount_rial"),
+    status: oneOf("status", InvoiceStatus),
+    number: optText("number"),
+    dueAt: optDate("due_at"),
+  },
+  [text("public_id"), optText("client_public_id"), optDate("issued_at"), optDate("paid_at")],
+);
+
+export type Invoice = RecordOf<typeof invoice>;
 
 export const Invoice = {
-  fromJson(json: unknown): Invoice {
-    const o = asObject(json);
-    reqString(o, "public_id");
-    optString(o, "client_public_id");
-    optDate(o, "issued_at");
-    optDate(o, "paid_at");
-    return {
-      title: reqString(o, "title"),
-      amountRial: reqInt(o, "amount_rial"),
-      status: reqEnum(o, "status", InvoiceStatus),
-      number: optString(o, "number"),
-      dueAt: optDate(o, "due_at"),
-    };
-  },
+  ...invoice,
   amountToman: (invoice: Invoice): string => tomanFromRial(invoice.amountRial),
   /** The trimmed title's first character, or "#" for a blank title. */
   mono(invoice: Invoice): string {
@@ -58,23 +58,12 @@ export const InvoiceCreate = {
 };
 
 /** The office's invoice totals, in whole rial. */
-export interface FinanceSummary {
-  readonly collectedRial: number;
-  readonly outstandingRial: number;
-  readonly overdueRial: number;
-  readonly draftRial: number;
-  readonly totalInvoices: number;
-}
+export type FinanceSummary = RecordOf<typeof FinanceSummary>;
 
-export const FinanceSummary = {
-  fromJson(json: unknown): FinanceSummary {
-    const o = asObject(json);
-    return {
-      collectedRial: reqInt(o, "collected_rial"),
-      outstandingRial: reqInt(o, "outstanding_rial"),
-      overdueRial: reqInt(o, "overdue_rial"),
-      draftRial: reqInt(o, "draft_rial"),
-      totalInvoices: reqInt(o, "total_invoices"),
-    };
-  },
-};
+export const FinanceSummary = record({
+  collectedRial: int("collected_rial"),
+  outstandingRial: int("outstanding_rial"),
+  overdueRial: int("overdue_rial"),
+  draftRial: int("draft_rial"),
+  totalInvoices: int("total_invoices"),
+});

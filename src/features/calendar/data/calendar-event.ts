@@ -1,6 +1,13 @@
-import { asObject, optString, reqDate, reqString } from "../../../data/models/json-reader";
+import {
+  date,
+  oneOf,
+  optText,
+  type RecordOf,
+  record,
+  text,
+} from "../../../data/models/json-record";
 import { toWireTime } from "../../../data/models/json-writer";
-import { reqEnum, wireEnum } from "../../../data/models/wire-enum";
+import { wireEnum } from "../../../data/models/wire-enum";
 
 export type CalendarEventType = "hearing" | "deadline" | "task" | "appointment";
 
@@ -9,27 +16,18 @@ export const CalendarEventType = wireEnum<CalendarEventType>(
   "task",
 );
 
-export interface CalendarEvent {
-  readonly kind: CalendarEventType;
-  readonly title: string;
-  readonly start: Date;
-  /** Absent or null gives none; an empty text stays an empty location. */
-  readonly location?: string;
-}
+export type CalendarEvent = RecordOf<typeof CalendarEvent>;
 
-export const CalendarEvent = {
-  fromJson(json: unknown): CalendarEvent {
-    const o = asObject(json);
-    reqString(o, "public_id");
-    optString(o, "case_public_id");
-    return {
-      kind: reqEnum(o, "event_type", CalendarEventType),
-      title: reqString(o, "title"),
-      start: reqDate(o, "starts_at"),
-      location: optString(o, "location"),
-    };
+export const CalendarEvent = record(
+  {
+    kind: oneOf("event_type", CalendarEventType),
+    title: text("title"),
+    start: date("starts_at"),
+    /** Absent or null gives none; an empty text stays an empty location. */
+    location: optText("location"),
   },
-};
+  [text("public_id"), optText("case_public_id")],
+);
 
 export interface CalendarEventCreate {
   readonly title: string;

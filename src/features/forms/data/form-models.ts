@@ -1,15 +1,17 @@
+import { asString } from "../../../data/models/json-reader";
 import {
-  asObject,
-  asString,
+  int,
+  list,
+  nested,
+  num,
+  oneOf,
   optList,
-  reqInt,
-  reqList,
-  reqNumber,
-  reqObject,
-  reqString,
-} from "../../../data/models/json-reader";
+  type RecordOf,
+  record,
+  text,
+} from "../../../data/models/json-record";
 import type { JsonBody } from "../../../data/models/json-writer";
-import { reqEnum, wireEnum } from "../../../data/models/wire-enum";
+import { wireEnum } from "../../../data/models/wire-enum";
 
 /** Where a field's value comes from; only `ask` fields are put to the user. */
 export type FormFieldSource = "dbClient" | "dbCase" | "dbLawyer" | "auto" | "ask";
@@ -19,49 +21,28 @@ export const FormFieldSource = wireEnum<FormFieldSource>(
   "ask",
 );
 
-export interface FormSummary {
-  readonly id: string;
-  readonly title: string;
-  readonly askCount: number;
-  readonly autofillCount: number;
-}
+export type FormSummary = RecordOf<typeof FormSummary>;
 
-export const FormSummary = {
-  fromJson(json: unknown): FormSummary {
-    const o = asObject(json);
-    reqString(o, "category");
-    reqString(o, "category_label");
-    reqNumber(o, "field_count");
-    return {
-      id: reqString(o, "id"),
-      title: reqString(o, "title"),
-      askCount: reqInt(o, "ask_count"),
-      autofillCount: reqInt(o, "autofill_count"),
-    };
+export const FormSummary = record(
+  {
+    id: text("id"),
+    title: text("title"),
+    askCount: int("ask_count"),
+    autofillCount: int("autofill_count"),
   },
-};
+  [text("category"), text("category_label"), num("field_count")],
+);
 
-export interface FormField {
+export type FormField = RecordOf<typeof FormField>;
+
+export const FormField = record({
   /** The key under which the typed value is sent when rendering. */
-  readonly name: string;
-  readonly entity: string;
-  readonly entityLabel: string;
-  readonly label: string;
-  readonly source: FormFieldSource;
-}
-
-export const FormField = {
-  fromJson(json: unknown): FormField {
-    const o = asObject(json);
-    return {
-      name: reqString(o, "name"),
-      entity: reqString(o, "entity"),
-      entityLabel: reqString(o, "entity_label"),
-      label: reqString(o, "label"),
-      source: reqEnum(o, "source", FormFieldSource),
-    };
-  },
-};
+  name: text("name"),
+  entity: text("entity"),
+  entityLabel: text("entity_label"),
+  label: text("label"),
+  source: oneOf("source", FormFieldSource),
+});
 
 /** The questions of one entity, in template order. */
 export interface FormEntityGroup {
@@ -69,24 +50,19 @@ export interface FormEntityGroup {
   readonly fields: readonly FormField[];
 }
 
-export interface FormDetail {
-  readonly title: string;
-  readonly fieldCount: number;
-  readonly fields: readonly FormField[];
-}
+const formDetail = record(
+  {
+    title: text("title"),
+    fieldCount: int("field_count"),
+    fields: list("fields", FormField.fromJson),
+  },
+  [text("id"), text("category"), text("category_label")],
+);
+
+export type FormDetail = RecordOf<typeof formDetail>;
 
 export const FormDetail = {
-  fromJson(json: unknown): FormDetail {
-    const o = asObject(json);
-    reqString(o, "id");
-    reqString(o, "category");
-    reqString(o, "category_label");
-    return {
-      title: reqString(o, "title"),
-      fieldCount: reqInt(o, "field_count"),
-      fields: reqList(o, "fields", FormField.fromJson),
-    };
-  },
+  ...formDetail,
 
   /**
    * The `ask` fields grouped by entity, groups in the order of each entity's first question;
@@ -107,21 +83,15 @@ export const FormDetail = {
   },
 };
 
-export interface FormSuggestion {
-  readonly form: FormSummary;
-  readonly matchedTerms: readonly string[];
-}
+export type FormSuggestion = RecordOf<typeof FormSuggestion>;
 
-export const FormSuggestion = {
-  fromJson(json: unknown): FormSuggestion {
-    const o = asObject(json);
-    reqNumber(o, "score");
-    return {
-      form: FormSummary.fromJson(reqObject(o, "form")),
-      matchedTerms: optList(o, "matched_terms", (term) => asString(term)),
-    };
+export const FormSuggestion = record(
+  {
+    form: nested("form", FormSummary.fromJson),
+    matchedTerms: optList("matched_terms", (term) => asString(term)),
   },
-};
+  [num("score")],
+);
 
 /** The body of a rendering: the user's answers; the service fills the rest from the case. */
 export interface FormRenderRequest {

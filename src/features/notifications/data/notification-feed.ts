@@ -1,12 +1,14 @@
 import {
-  asObject,
+  date,
+  oneOf,
   optBool,
   optInt,
   optList,
-  reqDate,
-  reqString,
-} from "../../../data/models/json-reader";
-import { reqEnum, wireEnum } from "../../../data/models/wire-enum";
+  type RecordOf,
+  record,
+  text,
+} from "../../../data/models/json-record";
+import { wireEnum } from "../../../data/models/wire-enum";
 
 export type NotificationCategory = "hearing" | "deadline" | "task" | "billing" | "team";
 
@@ -17,42 +19,22 @@ export const NotificationCategory = wireEnum<NotificationCategory>(
 
 export const notificationCategoryFromApi = NotificationCategory.fromJson;
 
-export interface AppNotification {
+export type AppNotification = RecordOf<typeof AppNotification>;
+
+export const AppNotification = record({
   /** Opaque; the id that marking it read takes. */
-  readonly id: string;
-  readonly category: NotificationCategory;
-  readonly title: string;
-  readonly body: string;
-  readonly createdAt: Date;
-  readonly read: boolean;
-}
+  id: text("id"),
+  category: oneOf("category", NotificationCategory),
+  title: text("title"),
+  body: text("body"),
+  createdAt: date("created_at"),
+  read: optBool("read", false),
+});
 
-export const AppNotification = {
-  fromJson(json: unknown): AppNotification {
-    const o = asObject(json);
-    return {
-      id: reqString(o, "id"),
-      category: reqEnum(o, "category", NotificationCategory),
-      title: reqString(o, "title"),
-      body: reqString(o, "body"),
-      createdAt: reqDate(o, "created_at"),
-      read: optBool(o, "read") ?? false,
-    };
-  },
-};
+export type NotificationFeed = RecordOf<typeof NotificationFeed>;
 
-export interface NotificationFeed {
-  readonly items: readonly AppNotification[];
+export const NotificationFeed = record({
+  items: optList("items", AppNotification.fromJson),
   /** The service's own figure, not counted from the items. */
-  readonly unreadCount: number;
-}
-
-export const NotificationFeed = {
-  fromJson(json: unknown): NotificationFeed {
-    const o = asObject(json);
-    return {
-      items: optList(o, "items", AppNotification.fromJson),
-      unreadCount: optInt(o, "unread_count") ?? 0,
-    };
-  },
-};
+  unreadCount: optInt("unread_count", 0),
+});

@@ -1,6 +1,13 @@
-import { asObject, optDate, optString, reqString } from "../../../data/models/json-reader";
+import {
+  oneOf,
+  optDate,
+  optText,
+  type RecordOf,
+  record,
+  text,
+} from "../../../data/models/json-record";
 import { type JsonBody, toWireTime } from "../../../data/models/json-writer";
-import { reqEnum, wireEnum } from "../../../data/models/wire-enum";
+import { wireEnum } from "../../../data/models/wire-enum";
 
 export type TaskStatus = "todo" | "inProgress" | "done";
 
@@ -16,29 +23,22 @@ export const TaskPriority = wireEnum<TaskPriority>(
   "medium",
 );
 
-export interface Task {
-  readonly publicId: string;
-  readonly title: string;
-  readonly status: TaskStatus;
-  readonly priority: TaskPriority;
-  readonly due?: Date;
-  readonly assigneePublicId?: string;
-}
+const task = record(
+  {
+    publicId: text("public_id"),
+    title: text("title"),
+    status: oneOf("status", TaskStatus),
+    priority: oneOf("priority", TaskPriority),
+    due: optDate("due_at"),
+    assigneePublicId: optText("assignee_public_id"),
+  },
+  [optText("description"), optText("case_public_id")],
+);
+
+export type Task = RecordOf<typeof task>;
 
 export const Task = {
-  fromJson(json: unknown): Task {
-    const o = asObject(json);
-    optString(o, "description");
-    optString(o, "case_public_id");
-    return {
-      publicId: reqString(o, "public_id"),
-      title: reqString(o, "title"),
-      status: reqEnum(o, "status", TaskStatus),
-      priority: reqEnum(o, "priority", TaskPriority),
-      due: optDate(o, "due_at"),
-      assigneePublicId: optString(o, "assignee_public_id"),
-    };
-  },
+  ...task,
   /** The assignee's monogram: the first character in upper case, "—" without an assignee. */
   mono(task: Task): string {
     const first = task.assigneePublicId?.[0];
