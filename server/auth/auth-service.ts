@@ -74,8 +74,11 @@ export class AuthService {
     this.lastCodes.clear();
   }
 
-  /** Refuses a password check while the number has had too many wrong passwords. */
-  checkPasswordAttempts(mobile: string): void {
+  /**
+   * Counts a password attempt as wrong before it is checked, so concurrent guesses cannot all
+   * pass the limit while the hash runs; a right password clears the count.
+   */
+  countPasswordAttempt(mobile: string): void {
     this.limit(
       this.passwordFailures,
       mobile,
@@ -83,9 +86,6 @@ export class AuthService {
       authSettings.passwordFailureWindowMs,
       "Too many wrong passwords",
     );
-  }
-
-  notePasswordFailure(mobile: string): void {
     this.recent(this.passwordFailures, mobile, authSettings.passwordFailureWindowMs).push(
       this.clock.nowMs(),
     );

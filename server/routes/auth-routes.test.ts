@@ -86,6 +86,21 @@ describe("password step", () => {
     });
     expect(later.status).toBe(200);
   });
+
+  test("wrong passwords sent at once are counted before the slow check", async () => {
+    const { api, standIn } = testStandIn();
+    const limit = authSettings.passwordFailuresPerWindow;
+    const guesses = Array.from({ length: 3 * limit }, (_, i) => `guess-${i}`);
+    guesses.push(standIn.demo.password);
+    const replies = await Promise.all(
+      guesses.map((password) =>
+        api("POST", "/auth/login-mobile", { body: { mobile: admin, password } }),
+      ),
+    );
+    const codes = replies.map((r) => r.body.error?.code ?? "ok");
+    expect(codes.filter((code) => code === "auth.invalid_credentials")).toHaveLength(limit);
+    expect(codes.at(-1)).toBe("request.rate_limited");
+  });
 });
 
 describe("pending tokens work only for the code calls", () => {

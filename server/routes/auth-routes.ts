@@ -43,15 +43,14 @@ export const authRoutes: AreaRoutes = (api, ctx) => {
     const body = await readJson(c);
     const mobile = mobileOf(body);
     const password = requiredText(body, "password", { max: 200 });
-    auth.checkPasswordAttempts(mobile);
+    auth.countPasswordAttempt(mobile);
     const user = store.userByMobile(mobile);
     const matches = await verifyPassword(password, user?.password_hash ?? decoy());
     if (!user || !matches) {
-      auth.notePasswordFailure(mobile);
       throw new ApiError(400, "auth.invalid_credentials", "Wrong mobile number or password");
     }
-    admitUser(ctx, user.public_id);
     auth.notePasswordSuccess(mobile);
+    admitUser(ctx, user.public_id);
     return ok(c, { ...auth.startPasswordStep(user.public_id, mobile), is_new_account: false });
   });
 
