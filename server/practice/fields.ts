@@ -1,3 +1,4 @@
+import { writableCase } from "../cases/case-access";
 import { ApiError } from "../envelope";
 import type { ErrorCode } from "../error-codes";
 import type { CaseRecord, ClientRecord, UserRecord } from "../records";
@@ -68,30 +69,30 @@ export function optionalId(body: JsonObject, key: string): string | null {
   return value;
 }
 
-/** A record of the caller's office: 404 when there is none, 403 when it is another office's. */
+/** A record of the caller's office; another office's answers as an unknown one, so ids reveal nothing. */
 function ofOffice<T extends { office_public_id: string }>(
   record: T | undefined,
   user: UserRecord,
-  [notFound, denied]: readonly [ErrorCode, ErrorCode],
+  notFound: ErrorCode,
 ): T {
-  if (!record) throw new ApiError(404, notFound, "No such record");
-  if (record.office_public_id !== user.office_public_id) {
-    throw new ApiError(403, denied, "The record belongs to another office");
+  if (!record || record.office_public_id !== user.office_public_id) {
+    throw new ApiError(404, notFound, "No such record");
   }
   return record;
 }
 
+/** A case to link work to: the office's own (a colleague's handed-over case is read-only). */
 export const officeCase = (store: Store, user: UserRecord, id: string): CaseRecord =>
-  ofOffice(store.cases.get(id), user, ["case.not_found", "case.access_denied"]);
+  writableCase(store, user, id);
 
 export const officeClient = (store: Store, user: UserRecord, id: string): ClientRecord =>
-  ofOffice(store.clients.get(id), user, ["client.not_found", "client.access_denied"]);
+  ofOffice(store.clients.get(id), user, "client.not_found");
 
 export const officeMember = (store: Store, user: UserRecord, id: string): UserRecord =>
-  ofOffice(store.users.get(id), user, ["user.not_found", "user.access_denied"]);
+  ofOffice(store.users.get(id), user, "user.not_found");
 
 export const officeTask = (store: Store, user: UserRecord, id: string): TaskRecord =>
-  ofOffice(store.tasks.get(id), user, ["task.not_found", "task.access_denied"]);
+  ofOffice(store.tasks.get(id), user, "task.not_found");
 
 /** A required title: text of up to `max` characters that is not blank, given back trimmed. */
 export function requiredTitle(body: JsonObject, key: string, max = 200): string {

@@ -121,7 +121,7 @@ describe("POST /calendar/events", () => {
 
   test.each([
     ["an unknown case", "cas_missing00000", 404, "case.not_found"],
-    ["another office's case", otherOffice.case, 403, "case.access_denied"],
+    ["another office's case", otherOffice.case, 404, "case.not_found"],
   ])("refuses %s", async (_name, caseId, status, code) => {
     const office = testOffice();
     office.addOtherOffice();

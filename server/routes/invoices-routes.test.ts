@@ -91,7 +91,7 @@ describe("GET /invoices/", () => {
 
   test.each([
     ["an unknown case", "cas_missing", 404, "case.not_found"],
-    ["another office's case", otherOffice.case, 403, "case.access_denied"],
+    ["another office's case", otherOffice.case, 404, "case.not_found"],
   ])("refuses the invoices of %s", async (_name, caseId, status, code) => {
     const office = testOffice();
     office.addOtherOffice();
@@ -197,14 +197,14 @@ describe("POST /invoices/", () => {
     [
       "another office's client",
       { title: "x", amount_rial: 10, client_public_id: otherOffice.client },
-      403,
-      "client.access_denied",
+      404,
+      "client.not_found",
     ],
     [
       "another office's case",
       { title: "x", amount_rial: 10, case_public_id: otherOffice.case },
-      403,
-      "case.access_denied",
+      404,
+      "case.not_found",
     ],
     [
       "a case of another client",

@@ -94,8 +94,8 @@ describe("POST /tasks/", () => {
     [
       "another office's case",
       { title: "x", case_public_id: otherOffice.case },
-      403,
-      "case.access_denied",
+      404,
+      "case.not_found",
     ],
     [
       "an unknown assignee",
@@ -106,8 +106,8 @@ describe("POST /tasks/", () => {
     [
       "another office's person",
       { title: "x", assignee_public_id: otherOffice.admin },
-      403,
-      "user.access_denied",
+      404,
+      "user.not_found",
     ],
   ])("refuses %s", async (_name, body, status, code) => {
     const office = testOffice();
@@ -181,14 +181,14 @@ describe("DELETE /tasks/{id}", () => {
     expect([again.status, again.body.error?.code]).toEqual([404, "task.not_found"]);
   });
 
-  test.each(["PATCH", "DELETE"])("%s of another office's task is refused", async (method) => {
+  test.each(["PATCH", "DELETE"])("%s of another office's task answers 404", async (method) => {
     const office = testOffice();
     office.addOtherOffice();
     const r = await office.api(method, `/tasks/${otherOffice.task}`, {
       token: office.token(),
       body: { status: "done" },
     });
-    expect([r.status, r.body.error?.code]).toEqual([403, "task.access_denied"]);
+    expect([r.status, r.body.error?.code]).toEqual([404, "task.not_found"]);
     expect(office.store.tasks.get(otherOffice.task)?.status).toBe("todo");
   });
 });
