@@ -112,6 +112,8 @@ export interface UploadSession {
   expires_at_ms: number;
   /** By part number; a single upload keeps its file under 0. */
   parts: Map<number, UploadedPart>;
+  /** Bytes of PUTs still arriving, counted against the announced size as they come. */
+  receiving_bytes: number;
 }
 
 export interface DocumentsData {

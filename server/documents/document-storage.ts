@@ -1,11 +1,14 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type { StandInContext } from "../context";
+import type { UploadSession } from "./document-records";
 
 const MiB = 1024 * 1024;
 
 export interface DocumentStorageOptions {
-  /** The most bytes the stand-in keeps in memory for uploads (stored and on their way). */
+  /** The most bytes one office keeps: its stored files and the full size of its open uploads. */
   capBytes?: number;
+  /** The most bytes of files all offices together hold in memory (stored and arrived). */
+  memoryCapBytes?: number;
   /** Files larger than this go up in parts. */
   multipartThresholdBytes?: number;
   partSizeBytes?: number;
@@ -17,6 +20,7 @@ export type DocumentStorageSettings = Required<DocumentStorageOptions>;
 
 export const defaultStorageSettings: DocumentStorageSettings = {
   capBytes: 512 * MiB,
+  memoryCapBytes: 1024 * MiB,
   multipartThresholdBytes: 16 * MiB,
   partSizeBytes: 8 * MiB,
   uploadUrlTtlSeconds: 3600,
@@ -76,13 +80,41 @@ export class DocumentStorage {
     };
   }
 
-  /** Bytes kept for uploads: stored files and the full size of every upload still open. */
-  bytesInUse(): number {
+  /**
+   * What an office holds: its stored files, and the full announced size of each of its open
+   * uploads (a reservation, released when the upload completes or its links expire).
+   */
+  officeBytes(officeId: string): number {
+    const { blobs, uploads, versions, documents } = this.ctx.store.docs;
+    const ofOffice = (documentId: string | undefined) =>
+      documentId !== undefined && documents.get(documentId)?.office_public_id === officeId;
+    let total = 0;
+    for (const [versionId, blob] of blobs) {
+      if (ofOffice(versions.get(versionId)?.document_public_id)) total += blob.byteLength;
+    }
+    for (const session of uploads.values()) {
+      if (ofOffice(session.document_public_id)) total += session.declared_size;
+    }
+    return total;
+  }
+
+  /** Bytes of files in memory: stored, arrived in parts, and still arriving. */
+  bytesInMemory(): number {
     const { blobs, uploads } = this.ctx.store.docs;
     let total = 0;
     for (const blob of blobs.values()) total += blob.byteLength;
-    for (const session of uploads.values()) total += session.declared_size;
+    for (const session of uploads.values()) {
+      total += session.receiving_bytes;
+      for (const part of session.parts.values()) total += part.bytes.byteLength;
+    }
     return total;
+  }
+
+  /** The most bytes one PUT of the upload may carry. */
+  partLimit(session: UploadSession): number {
+    return session.part_count === 0
+      ? session.declared_size
+      : Math.min(this.settings.partSizeBytes, session.declared_size);
   }
 
   private sign(payload: string): string {

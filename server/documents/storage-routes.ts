@@ -7,7 +7,7 @@ import type { StandInContext } from "../context";
 import { type FaultTable, faultMiddleware } from "../faults";
 import { sweepUploads } from "./document-access";
 import { lifecycleOf } from "./document-processing";
-import type { DocumentRecord, DocumentVersionRecord } from "./document-records";
+import type { DocumentRecord, DocumentVersionRecord, UploadSession } from "./document-records";
 import { storageFor } from "./document-storage";
 import { sampleFileBytes } from "./sample-files";
 
@@ -26,23 +26,59 @@ function refuse(c: Context, status: ContentfulStatusCode, message: string) {
   return c.text(message, status, corsHeaders);
 }
 
-/** The request body, or null once it grows beyond `limit` bytes. */
-async function readLimited(request: Request, limit: number): Promise<Uint8Array | null> {
-  if (!request.body) return new Uint8Array(0);
-  const reader = request.body.getReader();
-  const chunks: Uint8Array[] = [];
+/** Bytes the upload's other parts already hold; a part sent again replaces its earlier copy. */
+function heldByOtherParts(session: UploadSession, part: number): number {
   let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    total += value.byteLength;
-    if (total > limit) {
-      await reader.cancel();
-      return null;
+  for (const [number, stored] of session.parts)
+    if (number !== part) total += stored.bytes.byteLength;
+  return total;
+}
+
+/**
+ * Reads a part's body and keeps it, counting each chunk against the upload as it arrives, so
+ * parts sent at once cannot together take more than the announced size. "too_large" once the
+ * part outgrows `limit` or the upload its announced size (the rest is not read).
+ */
+async function receivePart(
+  request: Request,
+  session: UploadSession,
+  part: number,
+  limit: number,
+  announced: number | undefined,
+): Promise<{ etag: string } | "too_large" | "wrong_length"> {
+  const reader = request.body?.getReader();
+  const chunks: Uint8Array[] = [];
+  let mine = 0;
+  try {
+    for (;;) {
+      if (!reader) break;
+      const { done, value } = await reader.read();
+      if (done) break;
+      mine += value.byteLength;
+      session.receiving_bytes += value.byteLength;
+      const upload = heldByOtherParts(session, part) + session.receiving_bytes;
+      if (mine > limit || upload > session.declared_size) {
+        await reader.cancel().catch(() => {});
+        return "too_large";
+      }
+      chunks.push(value);
     }
-    chunks.push(value);
+    if (announced !== undefined && announced !== mine) return "wrong_length";
+    const bytes = Buffer.concat(chunks);
+    const etag = `"${createHash("md5").update(bytes).digest("hex")}"`;
+    session.parts.set(part, { etag, bytes });
+    return { etag };
+  } finally {
+    session.receiving_bytes -= mine;
   }
-  return Buffer.concat(chunks);
+}
+
+/** Past the plan: the connection is closed rather than the rest of the body read. */
+function tooLarge(c: Context) {
+  return c.text("More bytes than the upload planned for this part", 413, {
+    ...corsHeaders,
+    Connection: "close",
+  });
 }
 
 function mediaType(header: string | undefined): string {
@@ -106,14 +142,17 @@ export function storageRoutes(ctx: StandInContext, faults: FaultTable | null = n
     if (mediaType(c.req.header("content-type")) !== session.content_type) {
       return refuse(c, 400, `The file must be sent as ${session.content_type}`);
     }
-    const bytes = await readLimited(c.req.raw, session.declared_size);
-    if (!bytes) return refuse(c, 413, "More bytes than the upload announced");
-    const announced = c.req.header("content-length");
-    if (announced !== undefined && Number(announced) !== bytes.byteLength) {
+    const limit = storageFor(ctx).partLimit(session);
+    const header = c.req.header("content-length");
+    const announced = header === undefined ? undefined : Number(header);
+    const room = session.declared_size - heldByOtherParts(session, grant.part);
+    if (announced !== undefined && announced > Math.min(limit, room)) return tooLarge(c);
+    const received = await receivePart(c.req.raw, session, grant.part, limit, announced);
+    if (received === "too_large") return tooLarge(c);
+    if (received === "wrong_length") {
       return refuse(c, 400, "The body is not as long as its Content-Length");
     }
-    const etag = `"${createHash("md5").update(bytes).digest("hex")}"`;
-    session.parts.set(grant.part, { etag, bytes });
+    const { etag } = received;
     return c.body(null, 200, { ...corsHeaders, ETag: etag });
   });
 

@@ -347,6 +347,43 @@ describe("storage links", () => {
     expect(res.status).toBe(status);
   });
 
+  describe("a part takes no more than the plan gave it", () => {
+    async function openParts() {
+      const s = await setUp();
+      const r = await s.intent(await s.token(), { file_size_bytes: 2500 });
+      const plan = UploadIntentResponse.fromJson(r.body.data);
+      const urls = plan.partUrls.map((p) => UploadPartUrl.fromJson(p).url);
+      const session = s.store.docs.uploads.get(String(r.body.data?.document_version_public_id));
+      const held = () =>
+        [...(session?.parts.values() ?? [])].reduce((n, p) => n + p.bytes.byteLength, 0);
+      return { ...s, urls, held };
+    }
+
+    test("a part larger than the part size is refused before it is kept", async () => {
+      const { put, urls, held } = await openParts();
+      expect((await put(urls[0] ?? "", pdfBytes(small.partSizeBytes + 1))).status).toBe(413);
+      expect(held()).toBe(0);
+      expect((await put(urls[0] ?? "", pdfBytes(small.partSizeBytes))).status).toBe(200);
+    });
+
+    test("parts sent at once together keep no more than the announced size", async () => {
+      const { put, urls, held } = await openParts();
+      const sends = [...urls, ...urls].map((url) => put(url, pdfBytes(small.partSizeBytes)));
+      const statuses = (await Promise.all(sends)).map((r) => r.status);
+      expect(statuses).toContain(413);
+      expect(held()).toBeLessThanOrEqual(2500);
+    });
+
+    test("a part sent again replaces its earlier copy", async () => {
+      const { put, urls, held } = await openParts();
+      for (const url of urls.slice(0, 6)) await put(url, pdfBytes(small.partSizeBytes));
+      expect((await put(urls[6] ?? "", pdfBytes(small.partSizeBytes))).status).toBe(413);
+      expect((await put(urls[5] ?? "", pdfBytes(100))).status).toBe(200);
+      expect((await put(urls[6] ?? "", pdfBytes(small.partSizeBytes))).status).toBe(200);
+      expect(held()).toBe(2500);
+    });
+  });
+
   test("an upload link stops working when it expires", async () => {
     const { put, url, clock } = await openUpload();
     clock.advance(3600_000 + 1);
@@ -505,6 +542,25 @@ describe("upload intent", () => {
     const t = await token();
     expect((await intent(t, { file_size_bytes: 4000 })).status).toBe(201);
     const r = await intent(t, { file_size_bytes: 2000 });
+    expect([r.status, r.body.error?.code]).toEqual([413, "document.file_too_large"]);
+  });
+
+  test("an office's open uploads count against that office only, until their links expire", async () => {
+    const { token, intent, clock } = await setUp({ documents: { ...small, capBytes: 5000 } });
+    const own = await token();
+    expect((await intent(own, { file_size_bytes: 4000 })).status).toBe(201);
+    expect((await intent(await token(otherAdmin), { file_size_bytes: 4000 })).status).toBe(201);
+    expect((await intent(own, { file_size_bytes: 2000 })).status).toBe(413);
+    clock.advance(3600_000 + 1);
+    expect((await intent(await token(), { file_size_bytes: 4000 })).status).toBe(201);
+  });
+
+  test("the memory of all offices together has a cap of its own", async () => {
+    const { token, upload, intent } = await setUp({
+      documents: { ...small, capBytes: 5000, memoryCapBytes: 6000 },
+    });
+    expect((await upload(await token(), pdfBytes(900))).status).toBe(200);
+    const r = await intent(await token(otherAdmin), { file_size_bytes: 5500 });
     expect([r.status, r.body.error?.code]).toEqual([413, "document.file_too_large"]);
   });
 

@@ -162,7 +162,10 @@ export const documentsRoutes: AreaRoutes = (api, ctx) => {
     }
     const storage = storageFor(ctx);
     const { settings } = storage;
-    if (storage.bytesInUse() + size > settings.capBytes) {
+    if (storage.officeBytes(user.office_public_id) + size > settings.capBytes) {
+      throw new ApiError(413, "document.file_too_large", "The office's storage is full");
+    }
+    if (storage.bytesInMemory() + size > settings.memoryCapBytes) {
       throw new ApiError(413, "document.file_too_large", "The stand-in's storage is full");
     }
 
@@ -195,6 +198,7 @@ export const documentsRoutes: AreaRoutes = (api, ctx) => {
       part_count: multipart ? Math.ceil(size / settings.partSizeBytes) : 0,
       expires_at_ms: clock.nowMs() + settings.uploadUrlTtlSeconds * 1000,
       parts: new Map(),
+      receiving_bytes: 0,
     };
     docs().documents.set(document.public_id, document);
     docs().uploads.set(session.version_public_id, session);
