@@ -7,17 +7,89 @@ function invalid(detail: string): ApiError {
   return new ApiError(422, "request.validation_error", detail);
 }
 
-/** The request's JSON object body, or 422. */
-export async function readJson(c: Context): Promise<JsonObject> {
+/** The most bytes of a JSON body unless a route allows more. */
+export const jsonBodyLimitBytes = 1024 * 1024;
+
+export interface JsonBodyLimit {
+  maxBytes?: number;
+  /** The refusal of a body past the limit; by default 413 "request.validation_error". */
+  tooLarge?: () => ApiError;
+}
+
+// A lone surrogate: in a "u" pattern the two halves of a pair match as one code point.
+const loneSurrogate = /[\uD800-\uDFFF]/u;
+
+/** Whether every text in the value (keys included) is well-formed Unicode. */
+function wellFormed(value: unknown): boolean {
+  if (typeof value === "string") return !loneSurrogate.test(value);
+  if (Array.isArray(value)) return value.every(wellFormed);
+  if (typeof value === "object" && value !== null) {
+    return Object.entries(value).every(([key, item]) => wellFormed(key) && wellFormed(item));
+  }
+  return true;
+}
+
+/** The body's bytes, or null as soon as they pass `maxBytes` (the rest is not read). */
+async function readUpTo(request: Request, maxBytes: number): Promise<Uint8Array | null> {
+  const reader = request.body?.getReader();
+  if (!reader) return new Uint8Array(0);
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return Buffer.concat(chunks);
+    total += value.byteLength;
+    if (total > maxBytes) {
+      await reader.cancel().catch(() => {});
+      return null;
+    }
+    chunks.push(value);
+  }
+}
+
+const bodies = new WeakMap<Request, Promise<JsonObject>>();
+
+/**
+ * The request's JSON object body, or 422 (also for text that is not well-formed Unicode); 413
+ * past the limit, told by Content-Length or counted as the body arrives.
+ */
+export function readJson(c: Context, limit: JsonBodyLimit = {}): Promise<JsonObject> {
+  let body = bodies.get(c.req.raw);
+  if (!body) {
+    body = parseBody(c, limit);
+    bodies.set(c.req.raw, body);
+  }
+  return body;
+}
+
+async function parseBody(
+  c: Context,
+  { maxBytes = jsonBodyLimitBytes, tooLarge }: JsonBodyLimit,
+): Promise<JsonObject> {
+  const refuse = () =>
+    tooLarge?.() ??
+    new ApiError(413, "request.validation_error", `The body is larger than ${maxBytes} bytes`, {
+      Connection: "close",
+    });
+  const announced = c.req.header("content-length");
+  if (announced !== undefined && Number(announced) > maxBytes) throw refuse();
+  let bytes: Uint8Array | null;
+  try {
+    bytes = await readUpTo(c.req.raw, maxBytes);
+  } catch {
+    throw invalid("The body did not arrive whole");
+  }
+  if (!bytes) throw refuse();
   let body: unknown;
   try {
-    body = await c.req.json();
+    body = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
   } catch {
     throw invalid("The body must be a JSON object");
   }
   if (typeof body !== "object" || body === null || Array.isArray(body)) {
     throw invalid("The body must be a JSON object");
   }
+  if (!wellFormed(body)) throw invalid("The body holds text that is not well-formed Unicode");
   return body as JsonObject;
 }
 

@@ -189,6 +189,12 @@ describe("reading a photographed paper", () => {
     expect(again.body.data).toEqual(first.body.data);
   });
 
+  test("a picture of almost 10 MiB passes the body limit", async () => {
+    const image = Buffer.alloc(10 * 1024 * 1024 - 1024).toString("base64");
+    const r = await read({ image_base64: image, mime_type: "image/png" });
+    expect(r.status).toBe(200);
+  });
+
   test("bytes that are no picture read as no fields", async () => {
     const r = await read({
       image_base64: Buffer.from("not a picture").toString("base64"),

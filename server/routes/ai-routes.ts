@@ -1,11 +1,10 @@
-import { bodyLimit } from "hono/body-limit";
 import { type AiRequest, type CaseContext, composeReply } from "../ai/ai-replies";
 import { type AiTask, aiTasks, aiTexts, caseStatusLabels } from "../ai/ai-texts";
 import { readPetitionFields } from "../ai/document-reader";
 import { requireUser } from "../auth/require-user";
 import { readableCase } from "../cases/case-access";
 import type { AreaRoutes, StandInContext } from "../context";
-import { ApiError, fail, ok } from "../envelope";
+import { ApiError, ok } from "../envelope";
 import { blocksFromText } from "../pdf/blocks-from-text";
 import { pdfReply } from "../pdf-reply";
 import { jalaliDate } from "../persian-date";
@@ -94,22 +93,23 @@ export const aiRoutes: AreaRoutes = (api, ctx) => {
     return ok(c, { reply, grounded_on_case: record !== null });
   });
 
-  const imageBody = bodyLimit({
-    maxSize: Math.ceil(maxImageBytes / 3) * 4 + 64 * 1024,
-    onError: (c) => fail(c, 413, "document.file_too_large", "The picture is larger than 10 MiB"),
-  });
+  const imageTooLarge = () =>
+    new ApiError(413, "document.file_too_large", "The picture is larger than 10 MiB", {
+      Connection: "close",
+    });
 
-  api.post("/ai/extract-document", requireUser, imageBody, async (c) => {
-    const body = await readJson(c);
+  api.post("/ai/extract-document", requireUser, async (c) => {
+    const body = await readJson(c, {
+      maxBytes: Math.ceil(maxImageBytes / 3) * 4 + 64 * 1024,
+      tooLarge: imageTooLarge,
+    });
     const mimeType = requiredText(body, "mime_type", { max: 80 }).toLowerCase();
     if (!mimeType.startsWith("image/")) throw invalid('"mime_type" must be an image type');
     const encoded = requiredText(body, "image_base64", {
       max: Math.ceil(maxImageBytes / 3) * 4 + 8,
     });
     const bytes = decodeBase64(encoded);
-    if (bytes.length > maxImageBytes) {
-      throw new ApiError(413, "document.file_too_large", "The picture is larger than 10 MiB");
-    }
+    if (bytes.length > maxImageBytes) throw imageTooLarge();
     return ok(c, { fields: readPetitionFields(bytes) });
   });
 

@@ -87,6 +87,13 @@ describe("password step", () => {
     expect(later.status).toBe(200);
   });
 
+  test("a sign-in body past 1 MB is refused with 413 before the password is checked", async () => {
+    const { api } = testStandIn();
+    const password = "x".repeat(1024 * 1024);
+    const r = await api("POST", "/auth/login-mobile", { body: { mobile: admin, password } });
+    expect([r.status, r.body.error?.code]).toEqual([413, "request.validation_error"]);
+  });
+
   test("wrong passwords sent at once are counted before the slow check", async () => {
     const { api, standIn } = testStandIn();
     const limit = authSettings.passwordFailuresPerWindow;
