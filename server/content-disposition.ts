@@ -4,7 +4,12 @@ export function contentDisposition(kind: "inline" | "attachment", filename: stri
   return `${kind}; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(filename)}`;
 }
 
-/** A name from outside as one file name: no folders, no control characters. */
+/**
+ * A name from outside as one file name: no folders, no control characters, and no
+ * bidirectional controls, which could show "fdp.exe" as "exe.pdf".
+ */
 export function plainFilename(name: string): string {
-  return (name.split(/[/\\]/).pop() ?? "").replace(/\p{Cc}/gu, "").trim();
+  return (name.split(/[/\\]/).pop() ?? "")
+    .replace(/[\p{Cc}\u202a-\u202e\u2066-\u2069]/gu, "")
+    .trim();
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { foldPersian, toLatinDigits } from "./text";
+import { foldPersian, isBlank, toLatinDigits } from "./text";
 
 describe("foldPersian", () => {
   test.each([
@@ -15,6 +15,18 @@ describe("foldPersian", () => {
   test("two spellings of one name fold to the same text", () => {
     expect(foldPersian("كيانی")).toBe(foldPersian("کیانی"));
   });
+});
+
+test.each([
+  ["", true],
+  [" \t\n", true],
+  ["\u200c\u200d\u200b", true],
+  ["\u202b\u202e\u2066\u2069\u200e\u200f", true],
+  ["\ufeff\u00ad\u2060\u3164\u2800", true],
+  ["\u200cپرونده", false],
+  ["x", false],
+])("isBlank(%j) is %s", (text, blank) => {
+  expect(isBlank(text)).toBe(blank);
 });
 
 test("toLatinDigits leaves everything but digits alone", () => {

@@ -11,6 +11,15 @@ const letterForms: Record<string, string> = {
   "\u0629": "\u0647", // teh marbuta → heh
 };
 
+// White space, format characters (joiners, bidirectional controls) and the fillers that draw
+// nothing.
+const invisible = /[\s\p{Cc}\p{Cf}\u115f\u1160\u2800\u3164\uffa0]/gu;
+
+/** Whether the text shows nothing: empty, or only space and invisible characters. */
+export function isBlank(text: string): boolean {
+  return text.replace(invisible, "") === "";
+}
+
 /** Persian and Arabic-Indic digits as Latin digits; everything else unchanged. */
 export function toLatinDigits(text: string): string {
   return text.replace(/[\u06f0-\u06f9\u0660-\u0669]/g, (ch) => digitForms[ch] ?? ch);

@@ -3,6 +3,7 @@ import { ApiError } from "../envelope";
 import type { ErrorCode } from "../error-codes";
 import type { CaseRecord, ClientRecord, UserRecord } from "../records";
 import type { Store } from "../store";
+import { isBlank } from "../text";
 import type { JsonObject } from "../validate";
 import type { TaskRecord } from "./records";
 
@@ -97,7 +98,7 @@ export const officeTask = (store: Store, user: UserRecord, id: string): TaskReco
 /** A required title: text of up to `max` characters that is not blank, given back trimmed. */
 export function requiredTitle(body: JsonObject, key: string, max = 200): string {
   const value = body[key];
-  if (typeof value !== "string" || value.trim() === "") throw invalid(`"${key}" is required`);
+  if (typeof value !== "string" || isBlank(value)) throw invalid(`"${key}" is required`);
   if (value.length > max) throw invalid(`"${key}" is too long`);
   return value.trim();
 }

@@ -261,8 +261,12 @@ describe("export", () => {
     }
   });
 
-  test("an export without a title is refused with the envelope", async () => {
-    const res = await exportPdf({ title: " ", text: answer });
+  test.each([
+    ["no title", " "],
+    ["a title of invisible characters only", "\u200c\u200f\u2067 \ufeff"],
+    ["a title with a lone surrogate", "گزارش \ud800"],
+  ])("an export with %s is refused with the envelope", async (_name, title) => {
+    const res = await exportPdf({ title, text: answer });
     expect(res.status).toBe(422);
     expect(((await res.json()) as { error: { code: string } }).error.code).toBe(
       "request.validation_error",

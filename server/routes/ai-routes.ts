@@ -9,6 +9,7 @@ import { blocksFromText } from "../pdf/blocks-from-text";
 import { pdfReply } from "../pdf-reply";
 import { jalaliDate } from "../persian-date";
 import type { CaseRecord, UserRecord } from "../records";
+import { isBlank } from "../text";
 import { type JsonObject, optionalText, readJson, requiredText } from "../validate";
 import { readableDocuments } from "./documents-routes";
 
@@ -117,7 +118,7 @@ export const aiRoutes: AreaRoutes = (api, ctx) => {
     const body = await readJson(c);
     const title = requiredText(body, "title", { min: 1, max: 200 }).trim();
     const text = requiredText(body, "text", { max: 100_000 });
-    if (!title) throw invalid('"title" is required');
+    if (isBlank(title)) throw invalid('"title" is required');
     return pdfReply(
       c,
       ctx,

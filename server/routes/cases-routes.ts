@@ -13,7 +13,7 @@ import { ApiError, ok } from "../envelope";
 import { newPublicId } from "../random";
 import type { CaseRecord, CommentRecord } from "../records";
 import type { Store } from "../store";
-import { foldPersian, toLatinDigits } from "../text";
+import { foldPersian, isBlank, toLatinDigits } from "../text";
 import { type JsonObject, optionalText, readJson, readPage, requiredText } from "../validate";
 import { caseToWire, commentToWire, pageToWire } from "../wire";
 
@@ -21,7 +21,7 @@ const invalid = (detail: string) => new ApiError(422, "request.validation_error"
 
 function titleOf(body: JsonObject): string {
   const title = requiredText(body, "title", { max: 200 }).trim();
-  if (!title) throw invalid('"title" is empty');
+  if (isBlank(title)) throw invalid('"title" is empty');
   return title;
 }
 

@@ -527,14 +527,23 @@ describe("upload intent", () => {
     expect(empty.status).toBe(201);
   });
 
-  test("a file name keeps no folders", async () => {
+  test.each([
+    ["folders", "../../etc/passwd.pdf", "passwd.pdf"],
+    ["bidirectional controls", "report\u202efdp.exe", "reportfdp.exe"],
+    ["isolates and embeddings", "\u2067قرارداد\u2069\u202a.pdf\u202c", "قرارداد.pdf"],
+  ])("a file name keeps no %s", async (_name, given, kept) => {
     const { token, upload } = await setUp();
-    const r = await upload(await token(), pdfBytes(10), {
-      original_filename: "../../etc/passwd.pdf",
-    });
-    expect(DocumentResponse.fromJson(r.body.data).currentVersion?.originalFilename).toBe(
-      "passwd.pdf",
-    );
+    const r = await upload(await token(), pdfBytes(10), { original_filename: given });
+    expect(DocumentResponse.fromJson(r.body.data).currentVersion?.originalFilename).toBe(kept);
+  });
+
+  test.each([
+    ["a file name with a lone surrogate", { original_filename: "\udc00.pdf" }],
+    ["a title of invisible characters only", { title: "\u200c\u2067\u2069" }],
+  ])("%s is refused", async (_name, body) => {
+    const { token, intent } = await setUp();
+    const r = await intent(await token(), { file_size_bytes: 10, ...body });
+    expect([r.status, r.body.error?.code]).toEqual([422, "request.validation_error"]);
   });
 
   test("the memory cap refuses what would not fit", async () => {

@@ -34,6 +34,7 @@ import { ApiError, ok } from "../envelope";
 import { newPublicId } from "../random";
 import type { UserRecord } from "../records";
 import { matchesSearch } from "../store";
+import { isBlank } from "../text";
 import { type JsonObject, optionalText, readJson, readPage, requiredText } from "../validate";
 import { pageToWire } from "../wire";
 
@@ -132,7 +133,7 @@ export const documentsRoutes: AreaRoutes = (api, ctx) => {
     const body = await readJson(c);
     const user = c.var.user;
     const title = requiredText(body, "title", { min: 1 }).trim();
-    if (!title) throw invalid('"title" is required');
+    if (isBlank(title)) throw invalid('"title" is required');
     const category = body.category;
     if (!isDocumentCategory(category)) throw invalid('"category" is not a document category');
     const filename = cleanFilename(requiredText(body, "original_filename", { max: 255 }));
