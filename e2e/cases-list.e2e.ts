@@ -43,7 +43,7 @@ async function openCases(): Promise<{ page: Page; tokens: SignedIn }> {
 
 const cards = (page: Page) => page.locator("[data-case]");
 const cardTitles = async (page: Page) =>
-  (await page.locator("[data-case] h3").allInnerTexts()).map(plain);
+  (await page.locator("[data-case] h2").allInnerTexts()).map(plain);
 
 /** The list's scroller, marked so a test can scroll it. */
 async function scroller(page: Page): Promise<Locator> {

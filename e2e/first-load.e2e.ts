@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { appName } from "../src/core/router/page-title";
 import { LoginTexts } from "../src/features/auth/data/login-texts";
 import { plain, setUpStage } from "./harness";
 
@@ -8,7 +9,7 @@ describe("first load", () => {
   test("opens as a right-to-left Persian page in Vazirmatn", async () => {
     const page = await stage.phone();
     await page.goto("/");
-    expect(await page.title()).toBe("ترواند");
+    expect(await page.title()).toBe(appName);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     // The splash draws no text; the first text is the login page's, after the intro.
     await page.waitForSelector('[data-page][data-top] [data-screen="LoginScreen"]');
@@ -27,6 +28,7 @@ describe("first load", () => {
     expect(res?.status()).toBe(200);
     expect(res?.headers()["cache-control"]).toBe("no-cache");
     await page.reload();
-    expect(await page.title()).toBe("ترواند");
+    // The app's page, whichever of its pages the path leads to.
+    expect(await page.title()).toMatch(new RegExp(`${appName}$`));
   });
 });

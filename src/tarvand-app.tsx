@@ -8,15 +8,10 @@ import { appLightModeProvider } from "./core/theme/light-mode";
 import { OverlayHost } from "./shared/widgets/overlay-host";
 import { SnackbarHost } from "./shared/widgets/snackbar-host";
 
-export const appTitle = "ترواند";
-
 /** The root view: the router's pages, right to left, in the dark theme. */
 export function TarvandApp() {
   const router = useAtomValue(goRouterProvider);
   const light = useAtomValue(appLightModeProvider);
-  useEffect(() => {
-    document.title = appTitle;
-  }, []);
   useEffect(
     () =>
       installAndroidBackButton({

@@ -66,6 +66,8 @@ export interface PageContextValue {
   route: PageRoute;
   /** Whether this page is the top of the stack. */
   active: boolean;
+  /** Whether the page came on top of another one (a push), rather than as the stack's first. */
+  pushed?: boolean;
   setLeaveGuard(guard: LeaveGuard | null): void;
 }
 

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect } from "react";
 import { GlassCard } from "../../shared/widgets/glass-card";
 import { LuxeAppBar } from "../../shared/widgets/luxe-app-bar";
 import { LuxeScaffold } from "../../shared/widgets/luxe-scaffold";
+import { PageHeading } from "../../shared/widgets/page-heading";
 import { eagerScreen, type LazyScreen } from "./lazy-screen";
 import { useNavigator } from "./navigator";
 import { type PlaceholderName, placeholderTitles, routerTexts } from "./placeholder-names";
@@ -27,7 +28,7 @@ export function PlaceholderScreen({ name, args = {}, back = false }: Placeholder
   const entries = Object.entries(args);
   const body = (
     <div className={styles.column} data-placeholder={name}>
-      {!back && <h1 className={styles.title}>{placeholderTitles[name]}</h1>}
+      {!back && <PageHeading className={styles.title} title={placeholderTitles[name]} />}
       <GlassCard>
         <p className={styles.name}>{name}</p>
         <p className={styles.note}>{routerTexts.notBuilt}</p>

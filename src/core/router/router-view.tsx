@@ -81,6 +81,8 @@ interface SurfaceProps {
   /** Whether to shut it off from input; a page out of sight needs not be. */
   inert: boolean;
   pageKey: string;
+  /** A page's own content is its main landmark; the shell's frame holds its tabs' instead. */
+  landmark: boolean;
   children: ReactNode;
 }
 
@@ -101,11 +103,13 @@ function useDeferredInert(wanted: boolean): boolean {
   return wanted && inert;
 }
 
-function Surface({ className, ms, top, inert: wanted, pageKey, children }: SurfaceProps) {
+function Surface({ className, ms, top, inert: wanted, pageKey, landmark, children }: SurfaceProps) {
   const style = ms === null ? undefined : ({ "--tv-ms": `${ms}ms` } as CSSProperties);
   const inert = useDeferredInert(wanted);
+  // Pages out of sight are hidden from the accessibility tree, so only the shown one's counts.
+  const Tag = landmark ? "main" : "div";
   return (
-    <div
+    <Tag
       className={className}
       style={style}
       inert={inert}
@@ -113,7 +117,7 @@ function Surface({ className, ms, top, inert: wanted, pageKey, children }: Surfa
       data-top={top || undefined}
     >
       {children}
-    </div>
+    </Tag>
   );
 }
 
@@ -148,15 +152,17 @@ function usePageContext(
   guardKey: string,
   entry: PageEntry | TabEntry,
   active: boolean,
+  pushed: boolean,
 ) {
   const { match, extra } = entry;
   return useMemo<PageContextValue>(
     () => ({
       route: AppRouter.routeOf({ match, extra }),
       active,
+      pushed,
       setLeaveGuard: (guard) => router.setLeaveGuard(guardKey, guard),
     }),
-    [router, guardKey, match, extra, active],
+    [router, guardKey, match, extra, active, pushed],
   );
 }
 
@@ -172,7 +178,7 @@ const TabLayer = memo(function TabLayer(props: {
   status: SessionStatus;
 }) {
   const { router, shellKey, tab, visible, fading, current, active, status } = props;
-  const page = usePageContext(router, shellKey, tab, active);
+  const page = usePageContext(router, shellKey, tab, active, false);
   // Like the tabs of a native app, a tab out of sight stays mounted and laid out: showing it
   // again only has to paint it.
   return (
@@ -182,6 +188,7 @@ const TabLayer = memo(function TabLayer(props: {
       top={active}
       inert={!current}
       pageKey={tab.key}
+      landmark
     >
       <PageContext.Provider value={page}>
         <RouteScreen match={tab.match} extra={tab.extra} status={status} />
@@ -226,14 +233,17 @@ function ShellPage({
 function PageLayer({
   router,
   layer,
+  pushed,
   status,
 }: {
   router: AppRouter;
   layer: Layer;
+  /** Whether a page lies beneath it. */
+  pushed: boolean;
   status: SessionStatus;
 }) {
   const { entry, visible, motion, top } = layer;
-  const page = usePageContext(router, entry.key, entry, top);
+  const page = usePageContext(router, entry.key, entry, top, pushed);
   let content: ReactNode;
   if (entry.shell) content = <ShellPage router={router} entry={entry} top={top} status={status} />;
   else if (entry.render) content = <RenderPage render={entry.render} />;
@@ -249,7 +259,14 @@ function PageLayer({
   );
   return (
     <Activity mode={visible ? "visible" : "hidden"}>
-      <Surface className={className} ms={ms} top={top} inert={!top} pageKey={entry.key}>
+      <Surface
+        className={className}
+        ms={ms}
+        top={top}
+        inert={!top}
+        pageKey={entry.key}
+        landmark={!entry.shell}
+      >
         <PageContext.Provider value={page}>{content}</PageContext.Provider>
       </Surface>
     </Activity>
@@ -261,11 +278,18 @@ export function RouterView({ router, children }: { router: AppRouter; children?:
   const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot);
   useEffect(() => router.start(), [router]);
   const layers = layersOf(snapshot.stack, snapshot.leaving);
+  const first = snapshot.stack[0]?.key;
   return (
     <RouterProvider navigator={router.navigator} location={snapshot.location}>
       <div className={styles.stack} data-session={snapshot.status}>
         {layers.map((layer) => (
-          <PageLayer key={layer.entry.key} router={router} layer={layer} status={snapshot.status} />
+          <PageLayer
+            key={layer.entry.key}
+            router={router}
+            layer={layer}
+            pushed={layer.entry.key !== first}
+            status={snapshot.status}
+          />
         ))}
       </div>
       {children}

@@ -46,7 +46,8 @@ export function HelpSheetBody({
         </div>
       </div>
       <hr className={styles.divider} />
-      <div className={styles.scroll}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled text takes the focus, so a keyboard scrolls it */}
+      <section className={styles.scroll} aria-label={topic.title} tabIndex={0}>
         <SectionLabel text={helpTexts.whatFor} />
         <p className={styles.description}>{topic.description}</p>
         <SectionLabel text={helpTexts.howTo} />
@@ -75,7 +76,7 @@ export function HelpSheetBody({
             </ul>
           </>
         ) : null}
-      </div>
+      </section>
       <button type="button" className={styles.close} onClick={() => onClose()}>
         {helpTexts.close}
       </button>

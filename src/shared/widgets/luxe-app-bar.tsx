@@ -5,6 +5,7 @@ import { cx } from "./class-names";
 import "./luxe-theme.css";
 import s from "./luxe-app-bar.module.css";
 import { LuxeTexts } from "./luxe-texts";
+import { PageHeading } from "./page-heading";
 
 export interface LuxeAppBarProps {
   title: string;
@@ -36,7 +37,7 @@ export function LuxeAppBar({ title, subtitle, actions, className }: LuxeAppBarPr
           </button>
         </div>
         <div className={s.titles}>
-          <h1 className={s.title}>{title}</h1>
+          <PageHeading className={s.title} title={title} />
           {subtitle ? <p className={s.subtitle}>{subtitle}</p> : null}
         </div>
         {actions ? <div className={s.actions}>{actions}</div> : null}

@@ -4,6 +4,7 @@ import { type KeyboardEvent, useEffect, useState, useSyncExternalStore } from "r
 import { biometricServiceProvider } from "../../../core/auth/biometric-service";
 import { sessionControllerProvider } from "../../../core/auth/session-controller";
 import { useNavigator } from "../../../core/router/navigator";
+import { usePageTitle } from "../../../core/router/page-title";
 import { appPrefsStorageProvider } from "../../../core/storage/app-prefs-storage";
 import { tokenStorageProvider } from "../../../core/storage/token-storage";
 import { showInfoSnackbar } from "../../../shared/widgets/app-snackbar";
@@ -40,6 +41,7 @@ function subscribeResize(onChange: () => void): () => void {
 
 /** Sign-in by mobile number and password; with a stored session, also the fingerprint unlock. */
 export function LoginScreen() {
+  usePageTitle(LoginTexts.signIn);
   const navigator = useNavigator();
   const store = useStore();
   const { mounted, error, setError, showFailure } = useErrorLine();

@@ -13,6 +13,7 @@ import { GoldLogo } from "../../../shared/widgets/gold-logo";
 import { HairlineDividerLabel } from "../../../shared/widgets/hairline-divider-label";
 import { OtpBox } from "../../../shared/widgets/otp-box";
 import { OutlinedLuxeButton } from "../../../shared/widgets/outlined-luxe-button";
+import { PageHeading } from "../../../shared/widgets/page-heading";
 import { PhoneChip } from "../../../shared/widgets/phone-chip";
 import { OtpTexts } from "../data/otp-texts";
 import { requestOtpProvider, verifyOtpProvider } from "../providers/sign-in-flow-providers";
@@ -103,7 +104,7 @@ export function OtpScreen({ mobile }: OtpScreenProps) {
       top={<AppBackButton palette={AppPalette.dark} fallbackPath="/login" onPress={back} />}
     >
       <GoldLogo width={325} className={s.logo} />
-      <h1 className={s.title}>{OtpTexts.title}</h1>
+      <PageHeading className={s.title} title={OtpTexts.title} />
       <p className={s.sentTo}>{OtpTexts.sentTo}</p>
       <PhoneChip className={s.chip} mobile={mobile} onEdit={back} />
       <GlassCard className={s.card} padding={cardPadding}>

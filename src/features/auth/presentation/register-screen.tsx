@@ -41,6 +41,7 @@ import { GlassCard } from "../../../shared/widgets/glass-card";
 import { GlassInput } from "../../../shared/widgets/glass-input";
 import { GoldLogo } from "../../../shared/widgets/gold-logo";
 import { HairlineDividerLabel } from "../../../shared/widgets/hairline-divider-label";
+import { PageHeading } from "../../../shared/widgets/page-heading";
 import { RegisterChoices } from "../data/register-choices";
 import { RegisterSequence } from "../providers/register-sequence";
 import { useRegisterSteps } from "../providers/register-steps";
@@ -169,7 +170,7 @@ export function RegisterScreen() {
         </div>
         <div className={s.column}>
           <GoldLogo width={200} className={s.logo} />
-          <h1 className={s.title}>{T.title}</h1>
+          <PageHeading className={s.title} title={T.title} />
           <p className={s.subtitle}>{T.subtitle}</p>
           <GlassCard className={s.card}>
             <div className={s.form}>

@@ -6,6 +6,7 @@ import { AppBackButton } from "../../../shared/widgets/app-back-button";
 import { AtmosphericBackground } from "../../../shared/widgets/atmospheric-background";
 import { GildedButton } from "../../../shared/widgets/gilded-button";
 import { GlassCard } from "../../../shared/widgets/glass-card";
+import { PageHeading } from "../../../shared/widgets/page-heading";
 import {
   type LegalSection,
   termsAiNotice,
@@ -25,7 +26,7 @@ export function TermsScreen() {
       <AtmosphericBackground />
       <header className={s.bar}>
         <AppBackButton palette={AppPalette.dark} fallbackPath="/register" onPress={close} />
-        <h1 className={s.barTitle}>{TermsTexts.title}</h1>
+        <PageHeading className={s.barTitle} title={TermsTexts.title} />
       </header>
       <div className={s.scroll}>
         <div className={s.list}>

@@ -26,7 +26,7 @@ export function CaseCard({ case: c, onTap }: CaseCardProps) {
     <GlassListCard onTap={onTap}>
       <div className={s.card} data-case={c.publicId}>
         <div className={s.top}>
-          <h3 className={s.title}>{c.title}</h3>
+          <h2 className={s.title}>{c.title}</h2>
           <StatusPill label={status.label} color={status.color} />
         </div>
         <div className={s.meta}>

@@ -12,6 +12,7 @@ import { confirmDiscardChanges } from "../../../shared/widgets/confirm-discard-c
 import { FormActionBar } from "../../../shared/widgets/form-action-bar";
 import { glassInputClass, glassInputVars } from "../../../shared/widgets/glass-input";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
+import { PageHeading } from "../../../shared/widgets/page-heading";
 import { ClientPickerField } from "../../clients/presentation/client-picker-field";
 import {
   type CaseCreateForm,
@@ -114,7 +115,7 @@ export function CaseCreateScreen({ initialTitle, initialCaseNumber }: CaseCreate
               fallbackPath={fallbackPath}
               onPress={() => void back()}
             />
-            <h1 className={s.title}>{CaseCreateTexts.title}</h1>
+            <PageHeading className={s.title} title={CaseCreateTexts.title} />
           </div>
           <label className={s.label} htmlFor="case-title">
             {CaseCreateTexts.caseTitle}

@@ -17,6 +17,7 @@ import { HelpButton } from "../../../shared/widgets/help-button";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { LuxeTexts } from "../../../shared/widgets/luxe-texts";
 import { openOverlay } from "../../../shared/widgets/overlay-host";
+import { PageHeading } from "../../../shared/widgets/page-heading";
 import { PagedListView } from "../../../shared/widgets/paged-list-view";
 import { caseStatusOrder, caseStatusStyle } from "../data/case-status-style";
 import { CasesFilter, type CasesSort, casesSortOrder } from "../providers/cases-filter";
@@ -77,7 +78,7 @@ export function CasesListScreen() {
       <LuxeScaffold>
         <div className={s.column}>
           <header className={s.header}>
-            <h1 className={s.title}>{t.title}</h1>
+            <PageHeading className={s.title} title={t.title} />
             <HelpButton palette={palette} topic={casesHelpTopic()} />
             <GoldIconButton
               label={t.addCase}

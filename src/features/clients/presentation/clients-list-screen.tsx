@@ -13,6 +13,7 @@ import { GoldIconButton } from "../../../shared/widgets/gold-icon-button";
 import { HelpButton } from "../../../shared/widgets/help-button";
 import { LineIcon } from "../../../shared/widgets/line-icon";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
+import { PageHeading } from "../../../shared/widgets/page-heading";
 import { PagedListView } from "../../../shared/widgets/paged-list-view";
 import { clientsHelpTopic, clientsListTexts as t } from "../data/clients-list-texts";
 import { ClientsSort } from "../providers/clients-filter-notifier";
@@ -63,7 +64,7 @@ export function ClientsListScreen() {
         <div className={s.column}>
           <header className={s.header}>
             <AppBackButton palette={palette} fallbackPath="/home/dashboard" />
-            <h1 className={s.title}>{t.title}</h1>
+            <PageHeading className={s.title} title={t.title} />
             <div className={s.headerEnd}>
               <HelpButton palette={palette} topic={clientsHelpTopic} />
               <GoldIconButton label={t.add} diameter={40} onTap={create} />

@@ -5,6 +5,7 @@ import { useNavigator } from "../../../core/router/navigator";
 import { type AppPalette, cssColor } from "../../../core/theme/app-palette";
 import { useAppPalette } from "../../../core/theme/light-mode";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
+import { PageHeading } from "../../../shared/widgets/page-heading";
 import { adminGroup, type MoreGroup, type MoreItem, moreGroups } from "../data/more-items";
 import { MoreTexts as T } from "../data/more-texts";
 import s from "./more-screen.module.css";
@@ -21,7 +22,7 @@ export function MoreScreen() {
     <div className={s.root} data-theme={theme} data-screen="MoreScreen">
       <LuxeScaffold>
         <div className={s.list}>
-          <h1 className={s.title}>{T.title}</h1>
+          <PageHeading className={s.title} title={T.title} />
           <ProfileCard texts={profileCardTexts(loaded)} />
           <div className={s.groups}>
             {groups.map((group) => (

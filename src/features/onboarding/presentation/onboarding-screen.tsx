@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { ChevronLeft, FileText } from "lucide-react";
 import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../../core/router/navigator";
+import { usePageTitle } from "../../../core/router/page-title";
 import { appPrefsStorageProvider } from "../../../core/storage/app-prefs-storage";
 import { cx } from "../../../shared/widgets/class-names";
 import { GildedButton } from "../../../shared/widgets/gilded-button";
@@ -26,6 +27,7 @@ const count = onboardingSlides.length;
 
 /** The three-slide introduction after the first sign-in; always dark. */
 export function OnboardingScreen() {
+  usePageTitle(OnboardingTexts.title);
   const navigator = useNavigator();
   const prefs = useAtomValue(appPrefsStorageProvider);
   const [index, setIndex] = useState(0);

@@ -1,5 +1,6 @@
 /** Texts of the introduction shown after the first sign-in. */
 export const OnboardingTexts = {
+  title: "آشنایی با ترواند",
   skip: "رد شدن",
   next: "بعدی",
   firstForm: "تنظیم اولین ورق قضایی",

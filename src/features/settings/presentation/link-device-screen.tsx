@@ -5,6 +5,7 @@ import { authApiProvider } from "../../../core/network/api-providers";
 import { Envelope } from "../../../core/network/envelope";
 import { useNavigator } from "../../../core/router/navigator";
 import { GildedButton } from "../../../shared/widgets/gilded-button";
+import { PageHeading } from "../../../shared/widgets/page-heading";
 import { Spinner } from "../../../shared/widgets/spinner";
 import { LinkDeviceTexts as T } from "../data/link-device-texts";
 import { rescanPauseMs } from "../data/link-device-timing";
@@ -56,7 +57,7 @@ export function LinkDeviceScreen() {
             <div className={s.check}>
               <Check size={44} strokeWidth={2.6} aria-hidden />
             </div>
-            <h1 className={s.successTitle}>{T.doneTitle}</h1>
+            <PageHeading className={s.successTitle} title={T.doneTitle} />
             <p className={s.successText}>{T.doneMessage}</p>
           </div>
           <div className={s.successAction}>
@@ -80,7 +81,7 @@ export function LinkDeviceScreen() {
             >
               <X size={24} aria-hidden />
             </button>
-            <h1 className={s.title}>{T.title}</h1>
+            <PageHeading className={s.title} title={T.title} />
           </header>
           <div className={s.panel} aria-live="polite">
             {busy ? <Spinner size={22} strokeWidth={2.4} color="#d4b36a" /> : null}

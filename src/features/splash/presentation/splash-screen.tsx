@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import logoFull from "../../../assets/logo_full.png";
 import { useNavigator } from "../../../core/router/navigator";
+import { appName, usePageTitle } from "../../../core/router/page-title";
 import { AtmosphericBackground } from "../../../shared/widgets/atmospheric-background";
 import { GoldLogo } from "../../../shared/widgets/gold-logo";
 import { paintHaloRing, paintMotes, paintSealRings } from "./splash-painters";
@@ -45,6 +46,7 @@ class CanvasLayer {
 
 /** The first page: a 2,600 ms intro, a 260 ms pause, then the login page. */
 export function SplashScreen() {
+  usePageTitle(appName);
   const navigator = useNavigator();
   const glow = useRef<HTMLDivElement>(null);
   const halo = useRef<HTMLCanvasElement>(null);

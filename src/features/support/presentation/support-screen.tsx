@@ -19,6 +19,7 @@ import { useAppPalette } from "../../../core/theme/light-mode";
 import { AppBackButton } from "../../../shared/widgets/app-back-button";
 import { showErrorSnackbar } from "../../../shared/widgets/app-snackbar";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
+import { PageHeading } from "../../../shared/widgets/page-heading";
 import { useStillShown } from "../../settings/presentation/use-still-shown";
 import { SupportContact, supportLinks } from "../data/support-contact";
 import { SupportTexts as T } from "../data/support-texts";
@@ -91,7 +92,7 @@ export function SupportScreen() {
         <div className={s.list}>
           <header className={s.header}>
             <AppBackButton palette={palette} fallbackPath="/home/more" />
-            <h1 className={s.title}>{T.title}</h1>
+            <PageHeading className={s.title} title={T.title} />
           </header>
           <div className={s.hero}>
             <p className={s.heroTitle}>{T.heroTitle}</p>

@@ -6,6 +6,7 @@ import { Envelope } from "../../../core/network/envelope";
 import { platform } from "../../../core/platform/platform";
 import type { QrScanSession } from "../../../core/platform/ports";
 import { useNavigator } from "../../../core/router/navigator";
+import { PageHeading } from "../../../shared/widgets/page-heading";
 import { Spinner } from "../../../shared/widgets/spinner";
 import { scanHandoffTexts as t } from "../data/scan-handoff-texts";
 import { useShown } from "../providers/use-shown";
@@ -98,7 +99,7 @@ export function ScanHandoffScreen({ casePublicId, caseTitle }: ScanHandoffScreen
         >
           <ArrowLeft size={24} aria-hidden />
         </button>
-        <h1 className={s.title}>{t.title}</h1>
+        <PageHeading className={s.title} title={t.title} />
       </div>
       <div className={s.panel}>
         {busy ? <Spinner size={22} strokeWidth={2.4} color="#d4b36a" /> : null}
