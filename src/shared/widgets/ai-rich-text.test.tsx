@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render } from "@testing-library/react";
+import { cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, test } from "vitest";
 import { AppPalette } from "../../core/theme/app-palette";
 import { type AiBlock, AiRichText, parseAiRichText, parseBoldRuns } from "./ai-rich-text";
@@ -100,13 +100,16 @@ describe("AiRichText", () => {
         palette={AppPalette.light}
       />,
     );
-    expect(container.querySelector(".heading")?.textContent).toBe("خلاصه");
-    expect(container.querySelector(".paragraph strong")?.textContent).toBe("پررنگ");
-    expect(container.querySelectorAll(".gap")).toHaveLength(1);
-    const items = [...container.querySelectorAll(".bullet")].map((li) => li.textContent);
-    expect(items).toEqual(["بند یک", "بند دو"]);
-    expect(container.querySelector(".bullet strong")?.textContent).toBe("یک");
-    expect(container.querySelector(".marker")?.textContent).toBe("3)");
-    expect(container.querySelector(".numbered .itemText")?.textContent).toBe("سوم");
+    expect(screen.getByRole("heading", { level: 3 }).textContent).toBe("خلاصه");
+    expect(screen.getByText("پررنگ").tagName).toBe("STRONG");
+    expect(screen.getByText(/^متن/).tagName).toBe("P");
+    // The blank line: the one block that shows nothing.
+    const blocks = [...(container.firstElementChild?.children ?? [])];
+    expect(blocks.filter((block) => block.textContent === "")).toHaveLength(1);
+    const items = screen.getAllByRole("listitem");
+    expect(items.map((li) => li.textContent)).toEqual(["بند یک", "بند دو"]);
+    expect(within(items[0] as HTMLElement).getByText("یک").tagName).toBe("STRONG");
+    expect(screen.getByText("3)")).toBeTruthy();
+    expect(screen.getByText("سوم").tagName).toBe("P");
   });
 });

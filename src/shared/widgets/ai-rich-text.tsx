@@ -97,7 +97,7 @@ function Block({ block }: { block: AiBlock }) {
     case "gap":
       return <div className={styles.gap} />;
     case "heading":
-      return <Inline className={styles.heading} text={block.text} />;
+      return <Inline className={styles.heading} text={block.text} heading />;
     case "paragraph":
       return <Inline className={styles.paragraph} text={block.text} />;
     case "numbered":
@@ -122,9 +122,16 @@ function Block({ block }: { block: AiBlock }) {
   }
 }
 
-function Inline({ className, text }: { className: string | undefined; text: string }) {
+interface InlineProps {
+  className: string | undefined;
+  text: string;
+  heading?: boolean;
+}
+
+// A paragraph even when it heads a section, so that it stays selectable with the rest.
+function Inline({ className, text, heading }: InlineProps) {
   return (
-    <p className={className} dir="rtl">
+    <p className={className} dir="rtl" {...(heading ? { role: "heading", "aria-level": 3 } : {})}>
       {parseBoldRuns(text).map((run, i) =>
         // biome-ignore lint/suspicious/noArrayIndexKey: runs are fixed by their order
         run.bold ? <strong key={i}>{run.text}</strong> : run.text,

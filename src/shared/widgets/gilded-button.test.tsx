@@ -17,7 +17,8 @@ test.each([
   const button = screen.getByRole("button", { name: "ورود" });
   expect(screen.queryByRole("progressbar") !== null).toBe(row.spinner);
   expect(screen.queryByText("ورود") !== null).toBe(!row.spinner);
-  expect(button.classList.contains("dimmed")).toBe(row.dimmed);
+  // Dimmed is drawn from these two states.
+  expect(button.hasAttribute("disabled") && !button.hasAttribute("aria-busy")).toBe(row.dimmed);
   fireEvent.click(button);
   expect(onPress).toHaveBeenCalledTimes(row.runs ? 1 : 0);
 });

@@ -25,7 +25,7 @@ export function GildedButton({
   return (
     <button
       type="button"
-      className={cx(s.button, !onPress && !busy && s.dimmed, className)}
+      className={cx(s.button, className)}
       disabled={!enabled}
       aria-busy={busy || undefined}
       aria-label={busy ? label : undefined}

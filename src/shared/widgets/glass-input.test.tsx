@@ -5,24 +5,25 @@ import { GlassInput } from "./glass-input";
 
 afterEach(cleanup);
 
-const field = (input: HTMLElement) => input.closest(".field") as HTMLElement;
+const field = (input: HTMLElement) => input.closest("[data-glass-field]") as HTMLElement;
+const floats = (input: HTMLElement) => field(input).hasAttribute("data-floating");
 
 test("the label floats on focus and stays while there is text", () => {
   render(<GlassInput labelText="نام موکل" hintText="مثلاً علی رضایی" />);
   const input = screen.getByLabelText("نام موکل");
-  expect(field(input).classList.contains("floating")).toBe(false);
+  expect(floats(input)).toBe(false);
   fireEvent.focus(input);
-  expect(field(input).classList.contains("floating")).toBe(true);
+  expect(floats(input)).toBe(true);
   fireEvent.change(input, { target: { value: "علی" } });
   fireEvent.blur(input);
-  expect(field(input).classList.contains("floating")).toBe(true);
+  expect(floats(input)).toBe(true);
   fireEvent.change(input, { target: { value: "" } });
-  expect(field(input).classList.contains("floating")).toBe(false);
+  expect(floats(input)).toBe(false);
 });
 
 test("a controlled value floats the label", () => {
   render(<GlassInput labelText="شماره همراه" value="0912" onChange={() => {}} />);
-  expect(field(screen.getByLabelText("شماره همراه")).classList.contains("floating")).toBe(true);
+  expect(floats(screen.getByLabelText("شماره همراه"))).toBe(true);
 });
 
 test.each([
@@ -45,5 +46,5 @@ test.each([
 
 test("a hint colour switches the hint to its own size", () => {
   render(<GlassInput aria-label="جستجو" hintText="جستجو" hintColor={0x61e9edf5} />);
-  expect(field(screen.getByLabelText("جستجو")).classList.contains("customHint")).toBe(true);
+  expect(field(screen.getByLabelText("جستجو")).hasAttribute("data-custom-hint")).toBe(true);
 });

@@ -76,14 +76,15 @@ export function GlassInput({
       className={cx(
         s.field,
         labelText && s.labelled,
-        (focused || filled) && s.floating,
         focused && s.focused,
         prefixIcon != null && s.withPrefix,
         suffixIcon != null && s.withSuffix,
-        hintColor !== undefined && s.customHint,
         fieldClassName,
       )}
       style={glassInputVars({ fillColor, borderColor, focusedBorderColor, hintColor })}
+      data-glass-field=""
+      data-floating={focused || filled || undefined}
+      data-custom-hint={hintColor !== undefined || undefined}
     >
       {prefixIcon != null && <span className={s.icon}>{prefixIcon}</span>}
       <div className={s.control}>

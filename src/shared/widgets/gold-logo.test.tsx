@@ -28,5 +28,9 @@ test("AtmosphericBackground leaves an empty box when its picture fails", () => {
   const img = container.querySelector("img") as HTMLImageElement;
   fireEvent.error(img);
   expect(container.querySelector("img")).toBeNull();
-  expect(container.querySelector(".picture")).not.toBeNull();
+  // The picture's box stays, empty, in front of the shade.
+  const box = container.firstElementChild?.firstElementChild;
+  expect(box?.tagName).toBe("DIV");
+  expect(box?.childElementCount).toBe(0);
+  expect(box?.nextElementSibling?.tagName.toLowerCase()).toBe("svg");
 });

@@ -55,14 +55,21 @@ describe("help sheet", () => {
   test("ten steps are numbered ۱ to ۱۰", () => {
     const steps = Array.from({ length: 10 }, (_, i) => `گام ${i}`);
     const { sheet } = open(topic(steps, []));
-    const numbers = [...sheet.querySelectorAll(".stepNumber")].map((el) => el.textContent);
+    const numbers = within(sheet)
+      .getAllByRole("listitem")
+      .map((li, i) => li.textContent?.slice(0, -(steps[i] as string).length));
     expect(numbers).toEqual(["۱", "۲", "۳", "۴", "۵", "۶", "۷", "۸", "۹", "۱۰"]);
   });
 
   test("an empty tips list leaves the tips section out", () => {
     const { sheet } = open(topic(["یک"], []));
     expect(within(sheet).queryByText(helpTexts.tips)).toBeNull();
-    expect(sheet.querySelectorAll(".tip")).toHaveLength(0);
+    // The one step is the only item left.
+    expect(
+      within(sheet)
+        .getAllByRole("listitem")
+        .map((li) => li.textContent),
+    ).toEqual(["۱یک"]);
   });
 
   test("the close button closes it", async () => {

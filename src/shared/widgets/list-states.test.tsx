@@ -46,7 +46,12 @@ test("ErrorState retries only when a retry is given", () => {
 
 test("SkeletonListTile: a 44 square with radius 12 and two full-width bars", () => {
   const { container } = render(<SkeletonListTile />);
-  const boxes = [...container.querySelectorAll<HTMLElement>(".box")];
+  // The square, then the two bars beside it.
+  const tile = container.firstElementChild as HTMLElement;
+  const boxes = [
+    tile.firstElementChild,
+    ...(tile.lastElementChild?.children ?? []),
+  ] as HTMLElement[];
   expect(boxes.map((b) => [b.style.inlineSize, b.style.blockSize, b.style.borderRadius])).toEqual([
     ["44px", "44px", "12px"],
     ["", "14px", "8px"],

@@ -28,13 +28,14 @@ test.each([
   ["", 0],
   ["۱۲ مورد", 1],
 ])("subtitle %j shows %i second lines", (subtitle, lines) => {
-  const { container } = render(
+  render(
     <FakeRouter navigator={fakeNavigator()}>
       <LuxeAppBar title="موکلان" subtitle={subtitle} />
     </FakeRouter>,
   );
-  expect(screen.getByRole("heading", { name: "موکلان" })).toBeTruthy();
-  expect(container.querySelectorAll(".subtitle")).toHaveLength(lines);
+  const title = screen.getByRole("heading", { name: "موکلان" });
+  const below = [...(title.parentElement?.children ?? [])].filter((line) => line !== title);
+  expect(below.map((line) => line.textContent)).toEqual(lines ? [subtitle] : []);
 });
 
 test("shows its actions at the end", () => {

@@ -6,14 +6,14 @@ import { LuxeScaffold } from "./luxe-scaffold";
 afterEach(cleanup);
 
 test("the body stands in a column at most 600 wide, between the bars", () => {
-  render(
+  const { container } = render(
     <LuxeScaffold appBar={<header>نوار</header>} bottomBar={<footer>ثبت</footer>}>
       <p>بدنه</p>
     </LuxeScaffold>,
   );
   const body = screen.getByText("بدنه").parentElement as HTMLElement;
   expect(body.style.maxInlineSize).toBe("600px");
-  const order = [...(body.closest(".page")?.children ?? [])].map((e) => e.textContent);
+  const order = [...(container.firstElementChild?.children ?? [])].map((e) => e.textContent);
   expect(order).toEqual(["نوار", "بدنه", "ثبت"]);
 });
 
@@ -23,7 +23,10 @@ test("without bars it shows only the body over the backdrop", () => {
       <p>بدنه</p>
     </LuxeScaffold>,
   );
-  const page = container.querySelector(".page") as HTMLElement;
+  const page = container.firstElementChild as HTMLElement;
   expect(page.children).toHaveLength(1);
-  expect(page.querySelector(".atmosphere")).not.toBeNull();
+  // The backdrop is drawn behind the body and hidden from assistive technology.
+  const backdrop = page.firstElementChild?.firstElementChild;
+  expect(backdrop?.getAttribute("aria-hidden")).toBe("true");
+  expect(backdrop?.nextElementSibling?.textContent).toBe("بدنه");
 });

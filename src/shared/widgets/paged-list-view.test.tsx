@@ -25,7 +25,7 @@ const emptyTitle = "هنوز پرونده‌ای ثبت نشده";
 
 function view(state: PagedListState<Row>, overrides: Partial<PagedListViewProps<Row>> = {}) {
   const props: PagedListViewProps<Row> = {
-    renderItem: (row) => <div className="case-row">{row.title}</div>,
+    renderItem: (row) => <div>{row.title}</div>,
     emptyView: <EmptyState icon={Briefcase} title={emptyTitle} />,
     onRefresh: vi.fn(async () => {}),
     onLoadMore: vi.fn(),
@@ -44,12 +44,12 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (
     this: HTMLElement,
   ) {
-    return this.classList.contains("scroller") ? viewport.clientHeight : 0;
+    return this.hasAttribute("data-list-scroller") ? viewport.clientHeight : 0;
   });
   vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (
     this: HTMLElement,
   ) {
-    return this.classList.contains("scroller") ? viewport.scrollHeight : 0;
+    return this.hasAttribute("data-list-scroller") ? viewport.scrollHeight : 0;
   });
   vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
     const h = this instanceof HTMLElement && this.dataset.rowIndex !== undefined ? rowHeight : 0;
@@ -62,7 +62,7 @@ afterEach(() => {
 });
 
 function scroller(container: HTMLElement): HTMLElement {
-  const el = container.querySelector<HTMLElement>(".scroller");
+  const el = container.querySelector<HTMLElement>("[data-list-scroller]");
   if (!el) throw new Error("no scroller");
   return el;
 }
@@ -111,7 +111,8 @@ describe("faces", () => {
     const { element, props } = view(PagedListState.initial());
     const { container } = render(element);
     expect(container.querySelectorAll("[data-skeleton-tile]")).toHaveLength(6);
-    expect(container.querySelector(".frame")).toBeNull();
+    // The placeholders stand alone, without the frame that pulls.
+    expect(container.firstElementChild?.getAttribute("aria-busy")).toBe("true");
     pull(container, 200);
     expect(props.onRefresh).not.toHaveBeenCalled();
   });
@@ -120,8 +121,8 @@ describe("faces", () => {
     const error = new ApiException("network_error");
     const { element, props } = view(stateOf({ error }));
     const { container } = render(element);
-    expect(screen.getByText(error.message)).toBeTruthy();
-    expect(container.querySelector(".errorBox")).not.toBeNull();
+    expect(screen.getByRole("alert").textContent).toContain(error.message);
+    expect(scroller(container).textContent).toBe(screen.getByRole("alert").textContent);
     fireEvent.click(screen.getByRole("button", { name: LuxeTexts.retry }));
     expect(props.onRefresh).toHaveBeenCalledOnce();
   });
@@ -129,8 +130,7 @@ describe("faces", () => {
   test("an empty list shows the empty view", () => {
     const { element } = view(stateOf({}));
     const { container } = render(element);
-    expect(screen.getByText(emptyTitle)).toBeTruthy();
-    expect(container.querySelector(".emptyBox")).not.toBeNull();
+    expect(scroller(container).textContent).toBe(screen.getByText(emptyTitle).textContent);
     expect(container.querySelectorAll("[data-skeleton-tile]")).toHaveLength(0);
   });
 
@@ -264,7 +264,7 @@ describe("windowing", () => {
     scrollTo(container, 8 + 4990 * 92);
     frames();
     expect(indexes()).toContain(4999);
-    expect(container.querySelectorAll(".case-row").length).toBeLessThanOrEqual(60);
+    expect(screen.getAllByText(/^پرونده /).length).toBeLessThanOrEqual(60);
   });
 });
 
@@ -272,7 +272,7 @@ describe("windowing", () => {
 function mountRows(count: number) {
   const items = rows(count);
   viewport.scrollHeight = 8 + count * 92 + 100;
-  const renderItem = vi.fn((row: Row) => <div className="case-row">{row.title}</div>);
+  const renderItem = vi.fn((row: Row) => <div>{row.title}</div>);
   const { container } = render(
     view(stateOf({ items, total: count }), { renderItem, estimatedRowHeight: rowHeight }).element,
   );
@@ -295,7 +295,7 @@ describe("rendering work", () => {
     const rendered = renderItem.mock.calls.map(([row]) => row.id);
     expect(rendered.length).toBeGreaterThan(0);
     expect(rendered.length).toBeLessThanOrEqual(4);
-    expect(container.querySelectorAll(".case-row").length).toBeGreaterThan(rendered.length);
+    expect(screen.getAllByText(/^پرونده /).length).toBeGreaterThan(rendered.length);
   });
 
   test("a jump renders the view from its leading edge, three rows a frame, then more ahead than behind", () => {
@@ -354,7 +354,7 @@ describe("rendering work", () => {
   });
 
   test("a page added at the end renders only its own rows", () => {
-    const renderItem = vi.fn((row: Row) => <div className="case-row">{row.title}</div>);
+    const renderItem = vi.fn((row: Row) => <div>{row.title}</div>);
     const first = view(stateOf({ items: rows(3), total: 6 }), { renderItem });
     const { rerender } = render(first.element);
     renderItem.mockClear();
@@ -368,14 +368,16 @@ describe("rendering work", () => {
 });
 
 function pull(container: HTMLElement, distance: number) {
-  const target = container.firstElementChild as HTMLElement;
-  const el = target.classList.contains("frame") ? scroller(container) : target;
+  const el = scroller(container);
   act(() => {
     fireEvent.pointerDown(el, { pointerType: "mouse", button: 0, clientY: 100 });
     fireEvent.pointerMove(window, { pointerType: "mouse", clientY: 100 + distance });
     fireEvent.pointerUp(window, { pointerType: "mouse", clientY: 100 + distance });
   });
 }
+
+/** The pull's indicator, drawn over the list beside its scroller. */
+const refreshIndicator = (container: HTMLElement) => scroller(container).nextElementSibling;
 
 describe("pull to refresh", () => {
   test.each([
@@ -388,9 +390,9 @@ describe("pull to refresh", () => {
     const { container } = render(view(state, { onRefresh }).element);
     pull(container, 200);
     expect(onRefresh).toHaveBeenCalledOnce();
-    expect(container.querySelector(".disc [role=progressbar]")).not.toBeNull();
+    expect(refreshIndicator(container)?.querySelector("[role=progressbar]")).toBeTruthy();
     await act(async () => done());
-    expect(container.querySelector(".disc")).toBeNull();
+    expect(refreshIndicator(container)).toBeNull();
   });
 
   test("a short pull springs back without refreshing", () => {
@@ -398,7 +400,7 @@ describe("pull to refresh", () => {
     const { container } = render(element);
     pull(container, 60);
     expect(props.onRefresh).not.toHaveBeenCalled();
-    expect(container.querySelector(".disc")).toBeNull();
+    expect(refreshIndicator(container)).toBeNull();
   });
 
   test("a touch pull refreshes too", () => {

@@ -93,7 +93,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
 
   if (state.isLoading && state.items.length === 0) {
     return (
-      <div className={cx(s.scroller, s.skeleton, className)} aria-busy>
+      <div className={cx(s.scroller, s.skeleton, className)} aria-busy data-list-scroller="">
         <div style={{ padding: insets }}>
           {Array.from({ length: 6 }, (_, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
@@ -231,7 +231,7 @@ function PullFrame({ scrollerRef, onRefresh, onScroll, className, children }: Pu
   const pull = usePullToRefresh(scrollerRef, onRefresh);
   return (
     <div className={cx(s.frame, className)}>
-      <div ref={scrollerRef} className={s.scroller} onScroll={onScroll}>
+      <div ref={scrollerRef} className={s.scroller} onScroll={onScroll} data-list-scroller="">
         {children}
       </div>
       <RefreshIndicator offset={pull.offset} refreshing={pull.refreshing} />

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { FakeRouter, fakeNavigator } from "../../../shared/testing/fake-router";
+import { LuxeTexts } from "../../../shared/widgets/luxe-texts";
 import { SplashScreen } from "./splash-screen";
 
 function setUp() {
@@ -53,8 +54,11 @@ describe("SplashScreen", () => {
 
   test("the bar fills from the right with the progress; the logo is uncovered by 1,300 ms", () => {
     const { view } = setUp();
-    const fill = view.container.querySelector<HTMLElement>("[class*=fill]");
-    const logo = view.container.querySelector<HTMLElement>("[class*=logo]");
+    // The logo's picture sits in the box that uncovers it; the bar is the last thing on the page.
+    const logo = screen.getByRole("img", { name: LuxeTexts.brand }).parentElement;
+    const fill = view.container.firstElementChild?.lastElementChild?.firstElementChild as
+      | HTMLElement
+      | undefined;
     // The clip's left inset is the part of the bar not yet filled.
     const unfilled = () => Number(/^inset\(0 0 0 ([\d.]+)%/.exec(fill?.style.clipPath ?? "")?.[1]);
     expect(logo?.style.clipPath).toMatch(/^inset\(99\.9/);
