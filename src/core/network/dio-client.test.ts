@@ -78,6 +78,21 @@ function createService() {
     c.json({ success: false, error: { code: "case.access_denied" } }, 403),
   );
   app.get("/api/v1/broken", (c) => c.html("<h1>oops</h1>", 500));
+  // Refuses the first token, then fails the replay in the way the path names.
+  app.get("/api/v1/replay-fails/:how", async (c) => {
+    if (c.req.header("authorization") !== `Bearer ${service.validAccess}`) {
+      return c.json(unauthorized, 401);
+    }
+    const how = c.req.param("how");
+    if (how === "drop") {
+      (c.env as { incoming: { socket: { destroy: () => void } } }).incoming.socket.destroy();
+      return new Promise<Response>(() => {});
+    }
+    if (how === "slow") await new Promise((r) => setTimeout(r, 600));
+    if (how === "missing")
+      return c.json({ success: false, error: { code: "case.not_found" } }, 404);
+    return c.json({ success: false, error: { code: "server.error" } }, 500);
+  });
   app.get("/api/v1/slow", async (c) => {
     await new Promise((r) => setTimeout(r, 400));
     return c.json({ success: true, data: {} });
@@ -247,6 +262,24 @@ describe("DioClient", () => {
   });
 
   test.each([
+    ["a 500", "broken", { code: "server.error", status: 500 }],
+    ["a 404", "missing", { code: "case.not_found", status: 404 }],
+    ["a dropped connection", "drop", { code: "network.unreachable" }],
+  ])(
+    "a replay that fails with %s keeps the new tokens and passes its own failure on",
+    async (_name, how, envelope) => {
+      await ctx.tokens.saveTokens("access-1", "refresh-1", "otp");
+      const error = await failureOf(ctx.dio.get(`/replay-fails/${how}`));
+      expect(Envelope.fromError(error)).toMatchObject(envelope);
+      expect(error.config?.headers.Authorization).toBe("Bearer access-2");
+      expect(await ctx.tokens.readAccessToken()).toBe("access-2");
+      expect(await ctx.tokens.readRefreshToken()).toBe("refresh-2");
+      expect(ctx.session.state).toBe("authenticated");
+      expect(ctx.expiries()).toBe(0);
+    },
+  );
+
+  test.each([
     ["/forbidden", 403, "case.access_denied"],
     ["/broken", 500, "server.error"],
   ])("%s is passed on unchanged, without a refresh", async (path, status, code) => {
@@ -319,6 +352,15 @@ describe("DioClient time-outs and connections", () => {
     expect(error.response?.status).toBe(401);
     expect(ctx.device.store.size).toBe(0);
     expect(ctx.session.state).toBe("unauthenticated");
+  });
+
+  test("a replay that times out keeps the session and fails as network.timeout", async () => {
+    const ctx = await setUp({ timeoutMs: 200 });
+    await ctx.tokens.saveTokens("access-1", "refresh-1", "otp");
+    const error = await failureOf(ctx.dio.get("/replay-fails/slow"));
+    expect(Envelope.fromError(error)).toMatchObject({ code: "network.timeout" });
+    expect(await ctx.tokens.readAccessToken()).toBe("access-2");
+    expect(ctx.session.state).toBe("authenticated");
   });
 
   test("a refused connection fails as network.unreachable", async () => {

@@ -92,8 +92,9 @@ export class DioClient {
         );
         const replay: MarkedConfig = { ...config, headers, [replayMark]: true };
         return await this.dio.request(replay);
-      } catch {
-        // A failed replay ends the session like a failed refresh; the caller gets its first failure.
+      } catch (replayError) {
+        // Only a refused token ends the session; any other failure is the replay's own answer.
+        if (!isAxiosError(replayError) || replayError.response?.status !== 401) throw replayError;
       }
     }
     await this.expireSession();
