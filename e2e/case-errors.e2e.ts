@@ -148,3 +148,28 @@ describe("what the service refuses, the page says, and nothing typed is lost", (
     expect(stored.status).toBe(c.status);
   });
 });
+
+describe("a refused load is final", () => {
+  test.each([
+    ["a case that no longer exists (404)", 404, "case.not_found"],
+    ["a case the service refuses (403)", 403, "case.access_denied"],
+  ])("%s shows its error view at once, after one request", async (_name, status, code) => {
+    const { page, session } = await signedInPhone(stage);
+    const list = await apiGet<{ items: WireCase[] }>(stage, session, "/cases/?page=1&page_size=1");
+    const id = list.items[0]?.public_id;
+    if (!id) throw new Error("the stand-in has no case");
+    const path = `/api/v1/cases/${id}`;
+    await stage.control("/fault", { path, method: "GET", status, body: refusal(code), times: 0 });
+    const loads: string[] = [];
+    page.on("request", (r) => {
+      if (new URL(r.url()).pathname === path) loads.push(r.method());
+    });
+    await open(page, `/home/cases/${id}`);
+    const failed = page.locator(screen("CaseDetailScreen")).getByRole("alert");
+    await failed.waitFor({ timeout: 3000 });
+    expect(plain(await failed.innerText())).toContain(plain(CaseDetailTexts.loadFailed));
+    // Long enough for the first three retries of the old schedule.
+    await page.waitForTimeout(1500);
+    expect(loads).toEqual(["GET"]);
+  });
+});

@@ -1,5 +1,6 @@
 import { QueryClient } from "@tanstack/react-query";
 import { createStore } from "jotai";
+import { mayPassOnRetry } from "../network/may-pass-on-retry";
 
 /** The app-wide provider scope: one store and one query client, reachable outside React. */
 export const appStore = createStore();
@@ -10,8 +11,8 @@ export function createAppQueryClient() {
   return new QueryClient({
     defaultOptions: {
       queries: {
-        // Up to 10 retries, 200 ms doubling to 6,400 ms; a malformed reply is not retried.
-        retry: (failures, error) => failures < 10 && !(error instanceof TypeError),
+        // Up to 10 retries, 200 ms doubling to 6,400 ms, of what may pass on a second try only.
+        retry: (failures, error) => failures < 10 && mayPassOnRetry(error),
         retryDelay: (attempt) => Math.min(retryBase * 2 ** attempt, retryBase * 32),
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
