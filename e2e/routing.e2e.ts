@@ -362,4 +362,23 @@ describe("before the session check ends", () => {
     expect(requests).toEqual([]);
     expect(pathOf(page)).toBe("/home/cases/x");
   });
+
+  test.each(["/home/cases", "/home/more"])(
+    "a link to the tab %s shows the backdrop alone: no tab bar to tap",
+    async (path) => {
+      const page = await phoneWith({ store: onboarded, failStore: true });
+      const requests: string[] = [];
+      page.on("request", (r) => {
+        if (new URL(r.url()).pathname.startsWith("/api/")) requests.push(r.url());
+      });
+      await page.goto(path);
+      await page.waitForSelector("[data-splash-backdrop]");
+      await page.waitForLoadState("networkidle");
+      expect(await page.locator("[data-session]").getAttribute("data-session")).toBe("unknown");
+      expect(await page.locator("nav").count()).toBe(0);
+      expect(await page.getByRole("button").count()).toBe(0);
+      expect(requests).toEqual([]);
+      expect(pathOf(page)).toBe(path);
+    },
+  );
 });

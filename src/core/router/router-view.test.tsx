@@ -90,6 +90,20 @@ test("while the session is unknown a private page waits on the splash backdrop",
   expect(document.querySelector('[data-placeholder="AnalyticsScreen"]')).not.toBeNull();
 });
 
+test.each(["/home/cases", "/home/dashboard"])(
+  "while the session is unknown the tab %s shows the backdrop alone, no tab bar",
+  async (path) => {
+    const { session } = setUp(path, "unknown");
+    await pass();
+    expect(document.querySelector("[data-splash-backdrop]")).not.toBeNull();
+    expect(document.querySelector("nav")).toBeNull();
+    expect(screen.queryAllByRole("button")).toEqual([]);
+    act(() => session.markAuthenticated());
+    await pass();
+    expect(document.querySelector("nav")).not.toBeNull();
+  },
+);
+
 test("a leave guard keeps its page when it says no", async () => {
   const { router } = setUp("/home/dashboard");
   void router.navigator.pushPage(() => <Guarded />);

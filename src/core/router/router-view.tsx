@@ -211,6 +211,8 @@ function ShellPage({
   const shell = entry.shell;
   const prepareTab = useCallback((path: string) => router.prepareTab(path), [router]);
   if (!shell) return null;
+  // Nothing to tap before the start-up check ends: the tab bar would navigate.
+  if (status === "unknown" && !isPublicPath(entry.path)) return <SplashBackdrop />;
   return (
     <ShellFrame location={entry.path} prepareTab={prepareTab}>
       {shell.tabs.map((tab) => (
