@@ -7,20 +7,37 @@ import { LuxeTexts } from "./luxe-texts";
 
 afterEach(cleanup);
 
-test.each([
-  [true, 1],
-  [false, 0],
-])("back with a page to pop (%s) asks maybePop %i times", (canPop, calls) => {
-  const navigator = fakeNavigator(canPop);
+test("back with a page below asks maybePop, and goes nowhere else", () => {
+  const navigator = fakeNavigator(true);
   render(
-    <FakeRouter navigator={navigator}>
-      <LuxeAppBar title="پرونده‌ها" />
+    <FakeRouter navigator={navigator} location="/home/team">
+      <LuxeAppBar title="تیم" />
     </FakeRouter>,
   );
   fireEvent.click(screen.getByRole("button", { name: LuxeTexts.back }));
-  expect(navigator.maybePop).toHaveBeenCalledTimes(calls);
+  expect(navigator.maybePop).toHaveBeenCalledTimes(1);
   expect(navigator.pop).not.toHaveBeenCalled();
   expect(navigator.go).not.toHaveBeenCalled();
+});
+
+test.each([
+  ["/home/team", "/home/more"],
+  ["/home/team/new", "/home/more"],
+  ["/home/team/usr_7", "/home/more"],
+  ["/home/cases/cas_1", "/home/cases"],
+  ["/home/clients/cli_1", "/home/clients"],
+  ["/home/settings", "/home/dashboard"],
+  ["/home/library/article/k1", "/home/dashboard"],
+])("back on %s with no page below goes to %s", (location, parent) => {
+  const navigator = fakeNavigator(false);
+  render(
+    <FakeRouter navigator={navigator} location={location}>
+      <LuxeAppBar title="صفحه" />
+    </FakeRouter>,
+  );
+  fireEvent.click(screen.getByRole("button", { name: LuxeTexts.back }));
+  expect(navigator.go).toHaveBeenCalledExactlyOnceWith(parent);
+  expect(navigator.maybePop).not.toHaveBeenCalled();
 });
 
 test.each([

@@ -1,6 +1,6 @@
 import { ArrowRight } from "lucide-react";
 import type { ReactNode } from "react";
-import { useNavigator } from "../../core/router/navigator";
+import { useGoBack } from "../../core/router/leave-page";
 import { cx } from "./class-names";
 import "./luxe-theme.css";
 import s from "./luxe-app-bar.module.css";
@@ -16,12 +16,12 @@ export interface LuxeAppBarProps {
   className?: string;
 }
 
-/** The frosted app bar of inner pages, 56 high, with a back arrow that respects the page's leave guard. */
+/**
+ * The frosted app bar of inner pages, 56 high, with a back arrow that respects the page's leave
+ * guard and, with no page below it, goes to the page's parent.
+ */
 export function LuxeAppBar({ title, subtitle, actions, className }: LuxeAppBarProps) {
-  const navigator = useNavigator();
-  const back = () => {
-    if (navigator.canPop()) void navigator.maybePop();
-  };
+  const back = useGoBack();
   return (
     <header className={cx(s.bar, className)}>
       <div className={s.row}>

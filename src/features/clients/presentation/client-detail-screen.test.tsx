@@ -52,12 +52,12 @@ let list: MockInstance<ClientsRepository["list"]>;
 let byClient: MockInstance<CasesRepository["listByClient"]>;
 let navigator: ReturnType<typeof fakeNavigator>;
 
-function mount() {
+function mount(location = "/home/clients/cl1") {
   const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   render(
     <Provider store={createStore()}>
       <QueryClientProvider client={queries}>
-        <FakeRouter navigator={navigator}>
+        <FakeRouter navigator={navigator} location={location}>
           <ClientDetailScreen id="cl1" />
           <OverlayHost />
           <SnackbarHost />
@@ -173,6 +173,15 @@ describe("ClientDetailScreen", () => {
     expect(remove).toHaveBeenCalledWith("cl1");
     expect(await screen.findByText(t.deleted)).toBeTruthy();
     await waitFor(() => expect(list.mock.calls.at(-1)?.[0]).toBe(1));
+  });
+
+  test("opened directly, a delete leaves the page for the clients list", async () => {
+    navigator = fakeNavigator(false);
+    mount();
+    const dialog = await chooseDelete();
+    await user().click(within(dialog).getByRole("button", { name: t.delete }));
+    await waitFor(() => expect(navigator.go).toHaveBeenCalledExactlyOnceWith("/home/clients"));
+    expect(navigator.pop).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -14,6 +14,7 @@ import {
 import { type MouseEvent, type ReactNode, useEffect, useRef } from "react";
 import { Envelope } from "../../../core/network/envelope";
 import { appStore } from "../../../core/providers/app-scope";
+import { useLeavePage } from "../../../core/router/leave-page";
 import { useNavigator } from "../../../core/router/navigator";
 import {
   AppPalette,
@@ -61,6 +62,7 @@ export function ClientDetailScreen({ id }: ClientDetailScreenProps) {
   const queryClient = useQueryClient();
   const store = useStore();
   const navigator = useNavigator();
+  const leave = useLeavePage();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -89,7 +91,7 @@ export function ClientDetailScreen({ id }: ClientDetailScreenProps) {
     void store.get(clientsListProvider).refresh();
     if (!shown.current) return;
     showSuccessSnackbar(t.deleted);
-    navigator.pop();
+    leave();
   };
 
   const openMenu = async (e: MouseEvent<HTMLButtonElement>, fullName: string) => {

@@ -2,10 +2,12 @@
 import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { ApiException } from "../../../core/network/api-exception";
+import { appStore } from "../../../core/providers/app-scope";
 import { UsersRepository } from "../../../data/repositories/users-repository";
 import { discardChangesTexts } from "../../../shared/widgets/confirm-discard-changes";
 import { closeAllOverlays } from "../../../testing/overlays-test-kit";
 import { teamCreateTexts as t } from "../data/team-create-texts";
+import { teamRevisionProvider } from "../providers/team-providers";
 import { member, renderTeamScreen } from "../testing/team-screen-test-kit";
 import { TeamCreateScreen } from "./team-create-screen";
 
@@ -44,6 +46,29 @@ describe("TeamCreateScreen", () => {
     // Closed directly, not through the back action that would ask first.
     expect(navigator.maybePop).not.toHaveBeenCalled();
     expect(await screen.findByText(t.added)).toBeTruthy();
+  });
+
+  test("opened directly, an added member leaves the form for the team's parent, once", async () => {
+    const create = vi.spyOn(UsersRepository.prototype, "create").mockResolvedValue(member());
+    const { navigator } = renderTeamScreen(<TeamCreateScreen />, {
+      canPop: false,
+      path: "/home/team/new",
+    });
+    fillValid();
+    submit();
+    await waitFor(() => expect(navigator.go).toHaveBeenCalledExactlyOnceWith("/home/more"));
+    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  test("an added member moves the team's revision, so the roster loads again", async () => {
+    vi.spyOn(UsersRepository.prototype, "create").mockResolvedValue(member());
+    const before = appStore.get(teamRevisionProvider);
+    const { navigator } = renderTeamScreen(<TeamCreateScreen />);
+    fillValid();
+    submit();
+    await waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(1));
+    expect(appStore.get(teamRevisionProvider)).toBe(before + 1);
   });
 
   test("a broken rule shows only the first message and sends nothing", () => {

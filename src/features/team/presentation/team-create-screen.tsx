@@ -1,8 +1,9 @@
-import { useAtomValue } from "jotai";
+import { useAtomValue, useSetAtom } from "jotai";
 import { ChevronDown } from "lucide-react";
 import { useId, useRef, useState } from "react";
 import { Envelope } from "../../../core/network/envelope";
-import { useLeaveGuard, useNavigator } from "../../../core/router/navigator";
+import { useLeavePage } from "../../../core/router/leave-page";
+import { useLeaveGuard } from "../../../core/router/navigator";
 import { AppPalette } from "../../../core/theme/app-palette";
 import type { UserRole } from "../../../data/models/user-models";
 import { usersRepositoryProvider } from "../../../data/repositories/users-repository";
@@ -15,13 +16,15 @@ import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { checkNewMember, newMemberHasChanges } from "../data/new-member-form";
 import { teamCreateTexts as t } from "../data/team-create-texts";
 import { userRoleLabels, userRolesInOrder } from "../data/user-role-labels";
+import { teamRevisionProvider } from "../providers/team-providers";
 import { useShown } from "../providers/use-shown";
 import s from "./team-create-screen.module.css";
 import kit from "./team-kit.module.css";
 
 /** An administrator adds a member to the office; the service decides whether they may. */
 export function TeamCreateScreen() {
-  const navigator = useNavigator();
+  const leave = useLeavePage();
+  const bumpTeam = useSetAtom(teamRevisionProvider);
   const repository = useAtomValue(usersRepositoryProvider);
   const shown = useShown();
   const [fullName, setFullName] = useState("");
@@ -48,9 +51,10 @@ export function TeamCreateScreen() {
     setError(null);
     try {
       await repository.create(checked.body);
+      bumpTeam((n) => n + 1);
       if (shown.current) {
         showSuccessSnackbar(t.added);
-        navigator.pop();
+        leave();
       }
     } catch (failure) {
       const message = Envelope.fromError(failure).message;

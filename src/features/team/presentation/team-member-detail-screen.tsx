@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useAtomValue, useSetAtom } from "jotai";
 import { Check, Folder } from "lucide-react";
 import { Envelope } from "../../../core/network/envelope";
 import { formatJalaliDate } from "../../../core/utils/format-jalali";
@@ -14,7 +14,7 @@ import { Spinner } from "../../../shared/widgets/spinner";
 import { teamMemberTexts as t } from "../data/team-member-texts";
 import { userRoleLabels, userRolesInOrder } from "../data/user-role-labels";
 import { workloadOf } from "../data/workload";
-import { memberProvider } from "../providers/team-providers";
+import { memberProvider, teamRevisionProvider } from "../providers/team-providers";
 import { useCaseAssignments } from "../providers/team-seams";
 import { useHeldQuery } from "../providers/use-held-query";
 import { useIsAdmin } from "../providers/use-is-admin";
@@ -52,6 +52,7 @@ export function TeamMemberDetailScreen({ id }: { id: string }) {
   const isAdmin = useIsAdmin();
   const assignments = useCaseAssignments();
   const repository = useAtomValue(usersRepositoryProvider);
+  const bumpTeam = useSetAtom(teamRevisionProvider);
   const shown = useShown();
 
   const changeRole = async (loaded: UserResponse) => {
@@ -60,6 +61,7 @@ export function TeamMemberDetailScreen({ id }: { id: string }) {
     try {
       await repository.update(loaded.publicId, { role });
       member.reload();
+      bumpTeam((n) => n + 1);
       if (shown.current) showSuccessSnackbar(t.roleChanged(loaded.fullName, userRoleLabels[role]));
     } catch (failure) {
       if (shown.current) showErrorSnackbar(Envelope.fromError(failure).message);

@@ -1,3 +1,4 @@
+import { useAtomValue } from "jotai";
 import { Folder, type LucideIcon, QrCode, UserPlus, Users } from "lucide-react";
 import type { ReactNode } from "react";
 import { useNavigator } from "../../../core/router/navigator";
@@ -12,7 +13,7 @@ import { SkeletonListTile } from "../../../shared/widgets/skeleton-list-tile";
 import { teamTexts } from "../data/team-texts";
 import { userRoleLabels } from "../data/user-role-labels";
 import { workloadOf } from "../data/workload";
-import { teamRosterProvider } from "../providers/team-providers";
+import { teamRevisionProvider, teamRosterProvider } from "../providers/team-providers";
 import { useCaseAssignments } from "../providers/team-seams";
 import { useHeldQuery } from "../providers/use-held-query";
 import { useIsAdmin } from "../providers/use-is-admin";
@@ -24,7 +25,7 @@ import s from "./team-screen.module.css";
 export function TeamScreen() {
   const navigator = useNavigator();
   const isAdmin = useIsAdmin();
-  const roster = useHeldQuery(teamRosterProvider);
+  const roster = useHeldQuery(teamRosterProvider, useAtomValue(teamRevisionProvider));
   const assignments = useCaseAssignments();
 
   let body: ReactNode;

@@ -1,3 +1,4 @@
+import { atom } from "jotai";
 import { handoffApiProvider } from "../../../core/network/api-providers";
 import { appStore } from "../../../core/providers/app-scope";
 import { usersRepositoryProvider } from "../../../data/repositories/users-repository";
@@ -9,6 +10,9 @@ export const teamRosterProvider = {
   queryKey: ["team", "roster"] as const,
   queryFn: async () => (await appStore.get(usersRepositoryProvider).list()).items,
 };
+
+/** Counts writes to the office's members: the screens that list them load again when it moves. */
+export const teamRevisionProvider = atom(0);
 
 /** One member of the office. */
 export const memberProvider = (publicId: string) => ({

@@ -9,23 +9,26 @@ afterEach(cleanup);
 
 let latest: HeldQuery<string> | null = null;
 
-function Probe({ load }: { load: () => Promise<string> }) {
-  const held = useHeldQuery({ queryKey: ["probe"], queryFn: load });
+function Probe({ load, revision }: { load: () => Promise<string>; revision: number }) {
+  const held = useHeldQuery({ queryKey: ["probe"], queryFn: load }, revision);
   latest = held;
   return <p>{held.loading ? "loading" : held.failed ? "failed" : held.data}</p>;
 }
 
 function mount(load: () => Promise<string>) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const view = (mode: "visible" | "hidden") => (
+  const view = (mode: "visible" | "hidden", revision: number) => (
     <QueryClientProvider client={client}>
       <Activity mode={mode}>
-        <Probe load={load} />
+        <Probe load={load} revision={revision} />
       </Activity>
     </QueryClientProvider>
   );
-  const { rerender } = render(view("visible"));
-  return { client, show: (mode: "visible" | "hidden") => rerender(view(mode)) };
+  const { rerender } = render(view("visible", 0));
+  return {
+    client,
+    show: (mode: "visible" | "hidden", revision = 0) => rerender(view(mode, revision)),
+  };
 }
 
 test("a covered screen keeps what it loaded and does not load it again when shown", async () => {
@@ -67,4 +70,26 @@ test("a failure with nothing shown is failed; its reload shows loading, then the
   await screen.findByText("loading");
   act(() => answer("back"));
   await screen.findByText("back");
+});
+
+test("a write elsewhere while covered loads it again once shown; the old value shows meanwhile", async () => {
+  let answer!: (v: string) => void;
+  const load = vi
+    .fn<() => Promise<string>>()
+    .mockResolvedValueOnce("two members")
+    .mockImplementationOnce(() => new Promise((r) => (answer = r)));
+  const { show } = mount(load);
+  await screen.findByText("two members");
+  show("hidden");
+  show("hidden", 1);
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+  expect(load).toHaveBeenCalledTimes(1);
+  show("visible", 1);
+  await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  expect(screen.getByText("two members")).toBeTruthy();
+  act(() => answer("three members"));
+  await screen.findByText("three members");
+  show("visible", 1);
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+  expect(load).toHaveBeenCalledTimes(2);
 });

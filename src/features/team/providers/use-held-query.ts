@@ -1,5 +1,5 @@
 import { type QueryKey, useQuery } from "@tanstack/react-query";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 
 export interface HeldQuery<T> {
   /** The last value loaded while the screen has been open. */
@@ -15,15 +15,27 @@ export interface HeldQuery<T> {
 /**
  * A screen's own loader: loaded when the screen opens, kept while pages cover it and dropped with
  * the screen. A covered page's effects are torn down, so a plain query with `gcTime: 0` would be
- * dropped and loaded again on return; the screen keeps what it loaded instead.
+ * dropped and loaded again on return; the screen keeps what it loaded instead. A new `revision`
+ * (a write elsewhere changed what it shows) loads it again once the screen is shown.
  */
-export function useHeldQuery<T>(options: {
-  queryKey: QueryKey;
-  queryFn: () => Promise<T>;
-}): HeldQuery<T> {
-  const [held, setHeld] = useState<{ value: T } | null>(null);
+export function useHeldQuery<T>(
+  options: { queryKey: QueryKey; queryFn: () => Promise<T> },
+  revision = 0,
+): HeldQuery<T> {
+  const [held, setHeld] = useState<{ value: T; revision: number } | null>(null);
   const query = useQuery({ ...options, gcTime: 0, enabled: held === null });
-  if (query.isSuccess && query.data !== held?.value) setHeld({ value: query.data });
+  if (query.isSuccess && query.data !== held?.value) {
+    setHeld({ value: query.data, revision: held?.revision ?? revision });
+  }
+  const { refetch } = query;
+  const outdated = held !== null && held.revision !== revision;
+  // Effects run only while the screen is shown: a covered screen loads again on its return.
+  useEffect(() => {
+    if (!outdated) return;
+    void refetch().then((result) => {
+      if (result.isSuccess) setHeld({ value: result.data, revision });
+    });
+  }, [outdated, refetch, revision]);
   const data = query.isSuccess ? query.data : held?.value;
   const shown = data !== undefined;
   return {

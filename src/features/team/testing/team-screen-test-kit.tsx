@@ -32,10 +32,14 @@ export const member = (changes: Record<string, unknown> = {}): UserResponse =>
 export interface RenderOptions {
   /** The signed-in user: loaded, still loading (`"loading"`) or failed (`"failed"`). */
   me?: UserResponse | "loading" | "failed";
+  /** Whether a page lies below (false: opened by a direct link or after a reload). */
+  canPop?: boolean;
+  /** The page's own path. */
+  path?: string;
 }
 
 export function renderTeamScreen(screen: ReactElement, options: RenderOptions = {}) {
-  const navigator = fakeNavigator(true);
+  const navigator = fakeNavigator(options.canPop ?? true);
   const client = new QueryClient({
     defaultOptions: { queries: { retry: false, staleTime: Number.POSITIVE_INFINITY } },
   });
@@ -47,7 +51,7 @@ export function renderTeamScreen(screen: ReactElement, options: RenderOptions = 
   });
   const guard: { current: LeaveGuard | null } = { current: null };
   const page = {
-    route: { path: "", params: {}, extra: undefined },
+    route: { path: options.path ?? "", params: {}, extra: undefined },
     active: true,
     setLeaveGuard: vi.fn((g: LeaveGuard | null) => {
       guard.current = g;
