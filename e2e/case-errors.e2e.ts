@@ -3,6 +3,7 @@ import { describe, expect, test } from "vitest";
 import { apiErrorMessages } from "../src/core/network/api-error-messages";
 import { caseStatusLabels } from "../src/data/models/case-models";
 import { CaseDetailTexts } from "../src/features/cases/data/case-detail-texts";
+import { LuxeTexts } from "../src/shared/widgets/luxe-texts";
 import { expectSnackbar, open, pathOf, screen, shot } from "./case-pages";
 import { plain, setUpStage } from "./harness";
 import { apiGet, type SignedIn, signedInPhone } from "./sign-in-helper";
@@ -172,4 +173,13 @@ describe("a refused load is final", () => {
     await page.waitForTimeout(1500);
     expect(loads).toEqual(["GET"]);
   });
+});
+
+test("a case page opened directly goes back to the cases tab, with its tab bar", async () => {
+  const { page, session } = await signedInPhone(stage);
+  const { detail } = await openCaseInProgress(page, session);
+  expect(await page.locator("nav").count()).toBe(0);
+  await detail.locator(`header button[aria-label="${LuxeTexts.back}"]`).click();
+  await page.waitForURL("**/home/cases");
+  await page.locator("nav").waitFor();
 });

@@ -228,6 +228,26 @@ describe("clients", () => {
     expect((await clients(session)).some((c) => c.public_id === idle.public_id)).toBe(true);
   });
 
+  test("a client page opened directly leaves for the clients list once the client is deleted", async () => {
+    const { page, session } = await signedInPhone(stage);
+    const open_ = new Set((await cases(session)).map((c) => c.client_public_id));
+    const idle = (await clients(session)).find((c) => !open_.has(c.public_id));
+    if (!idle) throw new Error("no client without cases");
+    await open(page, `/home/clients/${idle.public_id}`);
+    await page.getByRole("button", { name: clientDetailTexts.menu }).click();
+    await page.getByRole("menuitem", { name: clientDetailTexts.deleteEntry }).click();
+    await page
+      .getByRole("alertdialog")
+      .getByRole("button", { name: clientDetailTexts.delete, exact: true })
+      .click();
+    expect(await snackbar(page)).toBe(plain(clientDetailTexts.deleted));
+    await page.waitForURL("**/home/clients");
+    const others = (await clients(session)).filter((c) => c.public_id !== idle.public_id);
+    await page.locator(`${top} :text("${others[0]?.full_name}")`).first().waitFor();
+    await expect.poll(() => page.locator(`${top} :text("${idle.full_name}")`).count()).toBe(0);
+    expect((await clients(session)).some((c) => c.public_id === idle.public_id)).toBe(false);
+  });
+
   test("the client portal preview shows its banner, and its actions only say they are coming", async () => {
     const { page } = await signedInPhone(stage);
     const calls: string[] = [];

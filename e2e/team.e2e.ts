@@ -5,6 +5,7 @@ import { teamCreateTexts } from "../src/features/team/data/team-create-texts";
 import { teamMemberTexts } from "../src/features/team/data/team-member-texts";
 import { teamTexts } from "../src/features/team/data/team-texts";
 import { userRoleLabels } from "../src/features/team/data/user-role-labels";
+import { LuxeTexts } from "../src/shared/widgets/luxe-texts";
 import { plain, setUpStage } from "./harness";
 import { signedInPhone } from "./sign-in-helper";
 import { open, openRoster, shot, title, top } from "./team-steps";
@@ -70,7 +71,7 @@ describe("office roster", () => {
 
 describe("members", () => {
   test.skipIf(!adminCheckFollowsUser)(
-    "an admin adds a member, who shows when the roster is opened anew, then makes them an admin",
+    "an admin adds a member, who shows in the roster beneath at once, then makes them an admin",
     async () => {
       const { page } = await signedInPhone(stage);
       await openRoster(page);
@@ -94,10 +95,7 @@ describe("members", () => {
       await page.locator(`${top} button:has-text("${teamCreateTexts.submit}")`).click();
       expect(await snackbar(page, "success")).toBe(plain(teamCreateTexts.added));
       await page.waitForURL("**/home/team");
-      // The roster beneath is the one loaded before.
-      expect(await page.locator(member("مریم احمدی")).count()).toBe(0);
-
-      await openRoster(page);
+      // The roster beneath loads again and shows the new member, without a reload.
       await page.locator(member("مریم احمدی")).click();
       await page.waitForSelector(`${top} [data-role="lawyer"]`);
       expect(plain(await page.locator(`${top} [dir=ltr]`).innerText())).toBe(
@@ -125,5 +123,42 @@ describe("members", () => {
     await page.locator(`[role=dialog] button:has-text("${userRoleLabels.lawyer}")`).click();
     expect(await snackbar(page, "error")).toBe("به این کاربر دسترسی ندارید.");
     expect(plain(await page.locator(`${top} [data-role]`).innerText())).toBe(userRoleLabels.admin);
+  });
+});
+
+describe("no dead end after a reload or a direct link", () => {
+  test.skipIf(!adminCheckFollowsUser)(
+    "the new-member form opened directly leaves for the more tab once the member is added",
+    async () => {
+      const { page } = await signedInPhone(stage);
+      const adds: string[] = [];
+      page.on("request", (r) => {
+        if (r.method() === "POST" && new URL(r.url()).pathname === "/api/v1/users/")
+          adds.push(r.url());
+      });
+      await open(page, "/home/team/new");
+      const field = (label: string) => page.locator(`${top} label:has-text("${label}") + *  input`);
+      await field(teamCreateTexts.fullName).waitFor();
+      await field(teamCreateTexts.fullName).fill("مریم احمدی");
+      await field(teamCreateTexts.email).fill("m.ahmadi@example.com");
+      await field(teamCreateTexts.password).fill("tarvand1405");
+      await page.locator(`${top} button:has-text("${teamCreateTexts.submit}")`).click();
+      expect(await snackbar(page, "success")).toBe(plain(teamCreateTexts.added));
+      await page.waitForURL("**/home/more");
+      await page.locator("nav").waitFor();
+      expect(
+        await page.locator(`${top} button:has-text("${teamCreateTexts.submit}")`).count(),
+      ).toBe(0);
+      expect(adds).toHaveLength(1);
+    },
+  );
+
+  test("the team page's back arrow goes to the more tab, with its tab bar", async () => {
+    const { page } = await signedInPhone(stage);
+    await openRoster(page);
+    expect(await page.locator("nav").count()).toBe(0);
+    await page.locator(`${top} header button[aria-label="${LuxeTexts.back}"]`).click();
+    await page.waitForURL("**/home/more");
+    await page.locator("nav").waitFor();
   });
 });
