@@ -7,9 +7,15 @@ import { gzipSync } from "node:zlib";
 export const budgets = {
   /** The entry chunk's JavaScript with every chunk it imports statically, React included. */
   entryJsGzip: 120 * 1024,
-  /** Everything the page loads before the login shows: entry JS and CSS, the font and pictures. */
+  /**
+   * Everything the page loads before the login shows: entry JS and CSS, the login page's own
+   * chunks (fetched while the splash plays), the font and pictures.
+   */
   beforeLoginGzip: 200 * 1024,
 } as const;
+
+/** The login page's module: its chunk is loaded during the splash. */
+export const loginPageSource = "src/features/auth/presentation/login-screen.tsx";
 
 interface ManifestChunk {
   file: string;
@@ -28,7 +34,7 @@ export interface BundleSizes {
   files: string[];
 }
 
-export function measureBundle(distDir: string): BundleSizes {
+export function measureBundle(distDir: string, beforeLogin = [loginPageSource]): BundleSizes {
   const manifest = JSON.parse(readFileSync(join(distDir, ".vite/manifest.json"), "utf8")) as Record<
     string,
     ManifestChunk
@@ -47,19 +53,26 @@ export function measureBundle(distDir: string): BundleSizes {
     }
   };
   visit(entry);
+  const entryJs = [...js];
+  const entryCss = [...css];
+  for (const source of beforeLogin) {
+    const chunk = manifest[source];
+    if (!chunk) throw new Error(`${source} is not in the manifest`);
+    visit(chunk);
+  }
   const gz = (file: string) => gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;
   const sum = (files: Iterable<string>, size: (f: string) => number) =>
     [...files].reduce((total, f) => total + size(f), 0);
   // The font and the pictures the splash and the login show; they are compressed already.
   const fonts = entry.assets ?? [];
-  const entryJsGzip = sum(js, gz);
-  const entryCssGzip = sum(css, gz);
+  const entryJsGzip = sum(entryJs, gz);
+  const entryCssGzip = sum(entryCss, gz);
   const fontBytes = sum(fonts, (f) => readFileSync(join(distDir, f)).length);
   return {
     entryJsGzip,
     entryCssGzip,
     fontBytes,
-    beforeLoginGzip: entryJsGzip + entryCssGzip + fontBytes,
+    beforeLoginGzip: sum(js, gz) + sum(css, gz) + fontBytes,
     files: [...js, ...css, ...fonts],
   };
 }

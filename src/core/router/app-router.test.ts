@@ -3,6 +3,7 @@ import { SessionController } from "../auth/session-controller";
 import { AppRouter, type PageEntry } from "./app-router";
 import { pushBackHandler } from "./back-dispatcher";
 import { HistorySync, type HistoryWindow } from "./history-sync";
+import { matchRoute } from "./route-table";
 
 /** A browser history in memory: traversals report back asynchronously, as browsers do. */
 class MemoryWindow implements HistoryWindow {
@@ -385,5 +386,15 @@ describe("browser back and forward", () => {
     expect(await router.navigator.maybePop()).toBe(false);
     router.setLeaveGuard(top(router).key, null);
     expect(await router.navigator.maybePop()).toBe(true);
+  });
+
+  test("prefetch loads a page's code without moving", async () => {
+    const { router } = setUp("/splash", "unknown");
+    const screen = matchRoute("/login")?.route.screen;
+    const preload = vi.spyOn(screen as NonNullable<typeof screen>, "preload");
+    router.navigator.prefetch("/login");
+    expect(preload).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(paths(router)).toEqual(["/splash"]);
   });
 });

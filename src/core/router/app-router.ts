@@ -124,6 +124,7 @@ export class AppRouter implements HistoryHandler {
       pop: (result) => void this.applyPop(result, true),
       maybePop: (result) => this.maybePop(result),
       canPop: () => this.stack.length > 1,
+      prefetch: (path) => void this.preload(path),
     };
   }
 

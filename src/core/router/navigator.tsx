@@ -27,6 +27,8 @@ export interface Navigator {
   /** Pops the top page unless its leave guard refuses; resolves whether it popped. */
   maybePop(result?: unknown): Promise<boolean>;
   canPop(): boolean;
+  /** Loads the code of the page at `path`, so that going there later shows it without a wait. */
+  prefetch(path: string): void;
 }
 
 /** What a page knows of its own route. */

@@ -1,6 +1,5 @@
 import { createElement } from "react";
 import { matchPath } from "react-router";
-import { LoginScreen } from "../../features/auth/presentation/login-screen";
 import { SplashScreen } from "../../features/splash/presentation/splash-screen";
 import { eagerScreen, type LazyScreen, lazyScreen } from "./lazy-screen";
 import {
@@ -86,7 +85,9 @@ export const routeTable: readonly RouteDef[] = [
     "/login",
     "sign-in",
     fadePage(600),
-    eagerScreen(() => createElement(LoginScreen)),
+    lazyScreen(() =>
+      import("../../features/auth/presentation/login-screen").then((m) => m.LoginScreen),
+    ),
     none,
   ),
   route(

@@ -12,6 +12,7 @@ export function fakeNavigator(canPop = false) {
     pop: vi.fn(),
     maybePop: vi.fn(async () => canPop),
     canPop: vi.fn(() => canPop),
+    prefetch: vi.fn(),
   } satisfies Navigator;
 }
 

@@ -15,6 +15,7 @@ function fakeNavigator(): Navigator {
     pop: vi.fn(),
     maybePop: vi.fn(async () => true),
     canPop: () => false,
+    prefetch: vi.fn(),
   };
 }
 

@@ -52,6 +52,29 @@ describe("SplashScreen", () => {
     expect(navigator.go).toHaveBeenCalledTimes(1);
   });
 
+  test("is timed from the page's first paint, which showed its backdrop before the code ran", () => {
+    play(700);
+    vi.spyOn(performance, "getEntriesByName").mockImplementation((name) =>
+      name === "first-paint" ? [{ startTime: 200 } as PerformanceEntry] : [],
+    );
+    const { navigator, view } = setUp();
+    const fill = view.container.querySelector<HTMLElement>("[class*=fill]");
+    play(16);
+    // 516 ms of the intro have passed at the first frame.
+    const unfilled = Number(/^inset\(0 0 0 ([\d.]+)%/.exec(fill?.style.clipPath ?? "")?.[1]);
+    expect(unfilled).toBeCloseTo(100 - (516 / 2600) * 100, 0);
+    play(2600 + 260 - 516 - 10);
+    expect(navigator.go).not.toHaveBeenCalled();
+    play(20);
+    expect(navigator.go).toHaveBeenCalledWith("/login");
+  });
+
+  test("asks for the login page's code while the intro plays", () => {
+    const { navigator } = setUp();
+    expect(navigator.prefetch).toHaveBeenCalledWith("/login");
+    expect(navigator.go).not.toHaveBeenCalled();
+  });
+
   test("the bar fills from the right with the progress; the logo is uncovered by 1,300 ms", () => {
     const { view } = setUp();
     // The logo's picture sits in the box that uncovers it; the bar is the last thing on the page.

@@ -9,6 +9,7 @@ import s from "./splash-screen.module.css";
 import {
   ambientPhase,
   introMs,
+  introStart,
   pauseMs,
   revealedShare,
   sheenStops,
@@ -16,6 +17,11 @@ import {
 } from "./splash-timeline";
 
 const square = 360;
+
+/** The page's first paint on the performance clock, where the browser reports it. */
+function firstPaint(): number | null {
+  return performance.getEntriesByName?.("first-paint")[0]?.startTime ?? null;
+}
 
 type Paint = (ctx: CanvasRenderingContext2D, size: number, a: number, b: number) => void;
 
@@ -64,10 +70,16 @@ export function SplashScreen() {
       seal: new CanvasLayer(seal.current, paintSealRings),
       motes: new CanvasLayer(motes.current, paintMotes),
     };
-    // The effect runs once the first frame is on screen: the intro starts now, and the
-    // navigation is timed from here so that no frame's lateness delays it.
-    const created = performance.now();
-    const pause = setTimeout(() => navigator.go("/login"), introMs + pauseMs);
+    // The intro is timed from the backdrop's first paint, so the code's start-up plays under it,
+    // and the navigation from there too, so that no frame's lateness delays it.
+    const created = introStart(performance.now(), firstPaint());
+    const pause = setTimeout(
+      () => navigator.go("/login"),
+      Math.max(0, created + introMs + pauseMs - performance.now()),
+    );
+    // The login page's code and font arrive while the intro plays.
+    navigator.prefetch("/login");
+    document.fonts?.load('1em "Vazirmatn"').catch(() => {});
     let frame = 0;
 
     // Only transforms, opacity, clips and canvas pixels change per frame: nothing is laid out again.

@@ -4,6 +4,7 @@ import {
   ambientPhase,
   easeInOutCubic,
   introMs,
+  introStart,
   revealedShare,
   sheenStops,
   splashPhases,
@@ -121,5 +122,16 @@ describe("splash painters", () => {
     expect(m?.alpha).toBeCloseTo(0.6);
     // Mote 2 (phase 0.55, speed 1) sits at p = 0 at ambient 0.45, and is skipped.
     expect(motePositions(360, 0.45, 1)).toHaveLength(6);
+  });
+});
+
+describe("intro start", () => {
+  test.each([
+    ["the first paint, when the code starts after it", 900, 300, 300],
+    ["now, where the browser reports no paint", 900, null, 900],
+    ["now, for a paint not yet made", 200, 300, 200],
+    ["now, for a splash shown longer than its own length after the paint", 3_200, 300, 3_200],
+  ])("is %s", (_, now, firstPaint, start) => {
+    expect(introStart(now, firstPaint)).toBe(start);
   });
 });

@@ -4,6 +4,16 @@ export const introMs = 2600;
 export const pauseMs = 260;
 export const ambientMs = 7000;
 
+/**
+ * When the intro began, on the performance clock. The page paints the splash's backdrop before
+ * the code runs, so the user's splash started at that first paint; a splash shown later than its
+ * own length after it starts now.
+ */
+export function introStart(now: number, firstPaint: number | null): number {
+  const seen = firstPaint !== null && firstPaint <= now && now - firstPaint < introMs + pauseMs;
+  return seen ? firstPaint : now;
+}
+
 export function clamp01(v: number): number {
   return Math.min(1, Math.max(0, v));
 }
