@@ -5,6 +5,7 @@ import { applyStatusBarTheme } from "./core/platform/platform";
 import { goRouterProvider } from "./core/router/go-router-provider";
 import { RouterView } from "./core/router/router-view";
 import { appLightModeProvider } from "./core/theme/light-mode";
+import { afterNextPaint } from "./core/utils/after-next-paint";
 import { OverlayHost } from "./shared/widgets/overlay-host";
 import { SnackbarHost } from "./shared/widgets/snackbar-host";
 
@@ -12,6 +13,9 @@ import { SnackbarHost } from "./shared/widgets/snackbar-host";
 export function TarvandApp() {
   const router = useAtomValue(goRouterProvider);
   const light = useAtomValue(appLightModeProvider);
+  // The page's own first frame stays beneath until the app has painted over it: removed earlier,
+  // the browser would forget that it was the largest paint of the start.
+  useEffect(() => afterNextPaint(() => document.querySelector(".boot-backdrop")?.remove()), []);
   useEffect(
     () =>
       installAndroidBackButton({
