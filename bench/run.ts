@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import { type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
 import { budgets, measureBundle } from "../scripts/bundle-budget";
 import { type RunningServer, startServer } from "../server/serve";
+import { type LighthouseFigures, lighthouseRun } from "./lighthouse";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -80,6 +81,48 @@ body{margin:0;background:#0d1830;color:#e9edf5;font-family:Vazirmatn}</style></h
 <body><p>ترواند</p></body></html>`;
 }
 
+declare global {
+  interface Window {
+    __loginReady?: Promise<number>;
+    __largestPaint?: { at: number; element: string };
+  }
+}
+
+/**
+ * Watches, from the page's start, for the login's first input to be visible and enabled, and
+ * resolves with the time of the first frame after it (ms since navigation). Also keeps the
+ * largest contentful paint seen so far.
+ */
+function watchStart() {
+  window.__loginReady = new Promise((resolve, reject) => {
+    setTimeout(() => reject(new Error("the login did not show")), 30_000);
+    const ready = () =>
+      [...document.querySelectorAll<HTMLInputElement>("input")].some(
+        (e) =>
+          !e.disabled && e.checkVisibility({ visibilityProperty: true, checkVisibilityCSS: true }),
+      );
+    const check = () => {
+      if (!ready()) return;
+      mo.disconnect();
+      requestAnimationFrame(() => resolve(performance.now()));
+    };
+    const mo = new MutationObserver(check);
+    mo.observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as LargestContentfulPaint[]) {
+      const el = e.element;
+      const name = el
+        ? `${el.tagName.toLowerCase()}${el.className ? `.${String(el.className).split(" ")[0]}` : ""}`
+        : "(removed)";
+      window.__largestPaint = {
+        at: e.startTime,
+        element: `${name}${e.url ? ` ${e.url.replace(/^.*\//, "")}` : ""}`,
+      };
+    }
+  }).observe({ type: "largest-contentful-paint", buffered: true });
+}
+
 async function coldStart(
   browser: Awaited<ReturnType<typeof chromium.launch>>,
   server: RunningServer,
@@ -89,6 +132,8 @@ async function coldStart(
   const splash: number[] = [];
   const login: number[] = [];
   const loaded: number[] = [];
+  const lcp: number[] = [];
+  const lcpElements = new Set<string>();
   for (let i = 0; i < runs; i++) {
     {
       const { context, page } = await phone(browser, server.url);
@@ -101,11 +146,17 @@ async function coldStart(
     }
     {
       const { context, page } = await phone(browser, server.url);
+      await page.addInitScript(watchStart);
       await page.goto("/");
       splash.push(await firstPaint(page));
-      const ready = page.locator('input:visible, [data-placeholder="LoginScreen"]:visible').first();
-      await ready.waitFor({ timeout: 30_000 });
-      login.push((await page.evaluate(() => performance.now())) - splashMs);
+      const ready = await page.evaluate(() => window.__loginReady);
+      if (ready === undefined) throw new Error("the start was not watched");
+      login.push(ready - splashMs);
+      const largest = await page.evaluate(() => window.__largestPaint);
+      if (largest) {
+        lcp.push(largest.at);
+        lcpElements.add(largest.element);
+      }
       loaded.push(
         await page.evaluate(() =>
           performance
@@ -124,6 +175,8 @@ async function coldStart(
     loginReadyAfterSplashMs: stat(login),
     loginReadyRatio: stat(login.map((v, i) => v / (blank[i] ?? 1))),
     transferredBeforeLoginBytes: stat(loaded),
+    largestPaintMs: stat(lcp),
+    largestPaintElements: [...lcpElements],
   };
 }
 
@@ -329,6 +382,23 @@ async function taps(browser: Awaited<ReturnType<typeof chromium.launch>>, url: s
   return { tabTapMs: stat(tab), caseCardTapMs: card.length ? stat(card) : null };
 }
 
+/** Lighthouse's audit, `runs` times: the median of each figure, and the scores of every run. */
+async function lighthouse(url: string, chromePath: string) {
+  const all: LighthouseFigures[] = [];
+  for (let i = 0; i < runs; i++) all.push(await lighthouseRun(`${url}/`, chromePath));
+  const of = (pick: (f: LighthouseFigures) => number) => stat(all.map(pick));
+  return {
+    performance: of((f) => f.scores.performance),
+    accessibility: of((f) => f.scores.accessibility),
+    bestPractices: of((f) => f.scores.bestPractices),
+    seo: of((f) => f.scores.seo),
+    lcpMs: of((f) => f.lcpMs),
+    tbtMs: of((f) => f.tbtMs),
+    cls: of((f) => f.cls),
+    lcpElements: [...new Set(all.map((f) => f.lcpElement).filter((e) => e !== null))],
+  };
+}
+
 const fmt = (s: Stat | null | undefined, unit = "") =>
   s ? `${s.median.toFixed(2)}${unit} (${s.min.toFixed(2)}–${s.max.toFixed(2)})` : "n/a";
 
@@ -352,7 +422,7 @@ async function main() {
     ],
   });
   try {
-    // BENCH_ONLY=start|scroll|taps runs one part alone (or several, comma separated).
+    // BENCH_ONLY=start|scroll|taps|lighthouse runs one part alone (or several, comma separated).
     const only = process.env.BENCH_ONLY;
     const part = (name: string) => !only || only.split(",").includes(name);
     console.log(`cold start (${runs} runs)…`);
@@ -363,6 +433,8 @@ async function main() {
     const tap = part("taps")
       ? await taps(browser, e2e.url)
       : { tabTapMs: null, caseCardTapMs: null };
+    console.log("Lighthouse…");
+    const audit = part("lighthouse") ? await lighthouse(prod.url, executablePath) : null;
     const results = {
       date: new Date().toISOString(),
       profile: {
@@ -376,6 +448,7 @@ async function main() {
       coldStart: start,
       scroll,
       taps: tap,
+      lighthouse: audit,
     };
     writeFileSync(`${root}/bench/results.json`, `${JSON.stringify(results, null, 2)}\n`);
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -383,7 +456,9 @@ async function main() {
       ["splash first paint / blank page", fmt(start?.splashFirstPaintRatio, "×"), "≤ 1.2×"],
       ["  splash first paint", fmt(start?.splashFirstPaintMs, " ms"), ""],
       ["  blank page first paint", fmt(start?.blankFirstPaintMs, " ms"), ""],
-      ["login ready after splash / blank", fmt(start?.loginReadyRatio, "×"), ""],
+      ["login ready after splash / blank", fmt(start?.loginReadyRatio, "×"), "≤ 1.5×"],
+      ["  login ready after splash", fmt(start?.loginReadyAfterSplashMs, " ms"), ""],
+      ["largest contentful paint", fmt(start?.largestPaintMs, " ms"), ""],
       ["entry JavaScript (gzip)", kb(sizes.entryJsGzip), "≤ 120 KB"],
       ["before login (gzip + font)", kb(sizes.beforeLoginGzip), "≤ 200 KB"],
       ["transferred before login", fmt(start?.transferredBeforeLoginBytes, " B"), ""],
@@ -394,11 +469,21 @@ async function main() {
       ["heap growth", fmt(scroll?.heapGrowthMb, " MB"), "≤ 10 MB"],
       ["tab tap to paint", fmt(tap.tabTapMs, " ms"), "≤ 100 ms"],
       ["case card tap to paint", fmt(tap.caseCardTapMs, " ms"), "≤ 100 ms"],
+      ["Lighthouse performance", fmt(audit?.performance), "≥ 98"],
+      ["  accessibility", fmt(audit?.accessibility), ""],
+      ["  best practices", fmt(audit?.bestPractices), ""],
+      ["  SEO", fmt(audit?.seo), ""],
+      ["  largest contentful paint", fmt(audit?.lcpMs, " ms"), "≤ 2500 ms"],
+      ["  total blocking time", fmt(audit?.tbtMs, " ms"), "≤ 100 ms"],
+      ["  cumulative layout shift", fmt(audit?.cls), "0"],
     ];
     const width = Math.max(...rows.map((r) => r[0].length));
     console.log(`\n${"measure".padEnd(width)}  median (min–max)            target`);
     for (const [name, value, target] of rows)
       console.log(`${name.padEnd(width)}  ${value.padEnd(28)} ${target}`);
+    if (start) console.log(`\nlargest paint: ${start.largestPaintElements.join(", ")}`);
+    if (audit?.lcpElements.length)
+      console.log(`Lighthouse's largest paint: ${audit.lcpElements.join(", ")}`);
     console.log("\nwritten to bench/results.json");
   } finally {
     await browser.close();
