@@ -10,6 +10,7 @@ import {
 } from "./documents/document-storage";
 import { storageRoutes } from "./documents/storage-routes";
 import { ApiError, fail } from "./envelope";
+import { failureLine, isDroppedConnection, plainFailure } from "./failure-line";
 import { FaultTable, faultMiddleware } from "./faults";
 import { aiRoutes } from "./routes/ai-routes";
 import { authRoutes } from "./routes/auth-routes";
@@ -85,7 +86,8 @@ export function createApi(
       for (const [name, value] of Object.entries(err.headers)) c.header(name, value);
       return fail(c, err.status, err.code, err.detail);
     }
-    ctx.log(`stand-in error on ${c.req.method} ${c.req.path}: ${err.message}`);
+    ctx.log(failureLine(c, err));
+    if (isDroppedConnection(err)) return fail(c, 400, "request.validation_error", "Cut off");
     return fail(c, 500, "server.error", "Internal error");
   });
   return api;
@@ -105,6 +107,7 @@ export function createStandIn(options: StandInOptions = {}) {
   app.route("/api/v1", api);
   configureDocumentStorage(ctx, options.documents);
   app.route("/__storage", storageRoutes(ctx, ctx.testMode ? faults : null));
+  app.onError(plainFailure(ctx.log));
 
   if (ctx.testMode) {
     const reset = () => {

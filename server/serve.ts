@@ -6,6 +6,7 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { compress } from "hono/compress";
 import { createStandIn, type StandInOptions } from "./app";
+import { plainFailure } from "./failure-line";
 
 export interface ServeOptions extends StandInOptions {
   port: number;
@@ -25,6 +26,7 @@ export function createSite(options: ServeOptions) {
   const standIn = createStandIn(options);
   const root = new Hono<{ Bindings: HttpBindings }>();
   root.route("/", standIn.app);
+  root.onError(plainFailure(standIn.ctx.log));
   const dir = options.staticDir ? resolve(options.staticDir) : null;
   if (dir) {
     const indexPath = join(dir, "index.html");

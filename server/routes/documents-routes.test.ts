@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { PagedResult } from "../../src/core/network/paged-result";
 import {
   CheckoutResponse,
@@ -382,6 +382,32 @@ describe("storage links", () => {
       expect((await put(urls[6] ?? "", pdfBytes(small.partSizeBytes))).status).toBe(200);
       expect(held()).toBe(2500);
     });
+  });
+
+  test("a PUT cut off mid-body is logged as one line, without a stack or the link", async () => {
+    const { url, standIn, sent } = await openUpload();
+    const stderr = vi.spyOn(console, "error").mockImplementation(() => {});
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(pdfBytes(12));
+        controller.error(Object.assign(new Error("aborted"), { code: "ECONNRESET" }));
+      },
+    });
+    const before = sent.length;
+    const res = await standIn.app.request(url, {
+      method: "PUT",
+      headers: { "Content-Type": pdfType },
+      body,
+      duplex: "half",
+    } as RequestInit);
+    expect(res.status).toBe(400);
+    expect(stderr).not.toHaveBeenCalled();
+    stderr.mockRestore();
+    const lines = sent.slice(before);
+    expect(lines).toEqual([
+      expect.stringMatching(/^connection dropped during PUT \/__storage\/upload\/…$/),
+    ]);
+    expect(standIn.ctx.store.docs.uploads.values().next().value?.receiving_bytes).toBe(0);
   });
 
   test("an upload link stops working when it expires", async () => {
