@@ -12,6 +12,7 @@ import { storageRoutes } from "./documents/storage-routes";
 import { ApiError, fail } from "./envelope";
 import { failureLine, isDroppedConnection, plainFailure } from "./failure-line";
 import { FaultTable, faultMiddleware } from "./faults";
+import { replyHeaders } from "./reply-headers";
 import { aiRoutes } from "./routes/ai-routes";
 import { authRoutes } from "./routes/auth-routes";
 import { casesRoutes } from "./routes/cases-routes";
@@ -103,6 +104,7 @@ export function createStandIn(options: StandInOptions = {}) {
   const faults = new FaultTable();
 
   const app = new Hono<{ Bindings: HttpBindings }>();
+  app.use("*", replyHeaders);
   const api = createApi(ctx, areas, ctx.testMode ? faults : null);
   app.route("/api/v1", api);
   configureDocumentStorage(ctx, options.documents);

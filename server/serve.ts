@@ -7,6 +7,7 @@ import { Hono } from "hono";
 import { compress } from "hono/compress";
 import { createStandIn, type StandInOptions } from "./app";
 import { plainFailure } from "./failure-line";
+import { replyHeaders, robotsTxt } from "./reply-headers";
 
 export interface ServeOptions extends StandInOptions {
   port: number;
@@ -25,7 +26,9 @@ export interface RunningServer {
 export function createSite(options: ServeOptions) {
   const standIn = createStandIn(options);
   const root = new Hono<{ Bindings: HttpBindings }>();
+  root.use("*", replyHeaders);
   root.route("/", standIn.app);
+  root.get("/robots.txt", (c) => c.text(robotsTxt));
   root.onError(plainFailure(standIn.ctx.log));
   const dir = options.staticDir ? resolve(options.staticDir) : null;
   if (dir) {
