@@ -57,6 +57,9 @@ export class AuthService {
   private codeRequests = new Map<string, number[]>();
   private passwordFailures = new Map<string, number[]>();
   private lastCodes = new Map<string, string>();
+  private registrationsByAddress = new Map<string, number[]>();
+  /** Accounts made by registration whose number no code has confirmed yet. */
+  private unconfirmed = new Set<string>();
   private issued = 0;
 
   constructor(
@@ -72,6 +75,43 @@ export class AuthService {
     this.codeRequests.clear();
     this.passwordFailures.clear();
     this.lastCodes.clear();
+    this.registrationsByAddress.clear();
+    this.unconfirmed.clear();
+  }
+
+  /** Counts a registration from a network address, refusing it past the limit. */
+  countRegistration(address: string): void {
+    this.limit(
+      this.registrationsByAddress,
+      address,
+      authSettings.registrationsPerWindow,
+      authSettings.registrationWindowMs,
+      "Too many registrations from this address",
+    );
+  }
+
+  noteRegistration(userId: string): void {
+    this.unconfirmed.add(userId);
+  }
+
+  /**
+   * Whether the account is a registration that can no longer be confirmed: no code of it was
+   * ever checked, and no step of it still waits for a code (its code has expired, or its step).
+   */
+  registrationLapsed(userId: string): boolean {
+    if (!this.unconfirmed.has(userId)) return false;
+    const now = this.clock.nowMs();
+    for (const step of this.steps.values()) {
+      if (step.userId !== userId || step.done || step.expiresAt <= now) continue;
+      if (!step.code || step.code.expiresAt > now) return false;
+    }
+    return true;
+  }
+
+  /** Ends everything of an account that is being removed. */
+  forgetAccount(userId: string): void {
+    this.unconfirmed.delete(userId);
+    for (const step of this.steps.values()) if (step.userId === userId) step.done = true;
   }
 
   /**
@@ -85,9 +125,6 @@ export class AuthService {
       authSettings.passwordFailuresPerWindow,
       authSettings.passwordFailureWindowMs,
       "Too many wrong passwords",
-    );
-    this.recent(this.passwordFailures, mobile, authSettings.passwordFailureWindowMs).push(
-      this.clock.nowMs(),
     );
   }
 
@@ -136,7 +173,6 @@ export class AuthService {
       "Too many codes requested",
     );
     const now = this.clock.nowMs();
-    this.recent(this.codeRequests, mobile, authSettings.codeRequestWindowMs).push(now);
     const value = newCode();
     step.code = { value, expiresAt: now + authSettings.codeLifetimeMs, wrongAttempts: 0 };
     this.lastCodes.set(mobile, value);
@@ -163,6 +199,7 @@ export class AuthService {
     }
     step.done = true;
     step.code = null;
+    this.unconfirmed.delete(step.userId);
     return step.userId;
   }
 
@@ -297,6 +334,7 @@ export class AuthService {
     return times;
   }
 
+  /** Counts an attempt within the window; 429 once `max` were counted. */
   private limit(
     table: Map<string, number[]>,
     key: string,
@@ -310,5 +348,6 @@ export class AuthService {
       const waitS = Math.max(1, Math.ceil((oldest + windowMs - this.clock.nowMs()) / 1000));
       throw new ApiError(429, "request.rate_limited", detail, { "Retry-After": String(waitS) });
     }
+    times.push(this.clock.nowMs());
   }
 }

@@ -15,4 +15,7 @@ export const authSettings = {
   /** Wrong passwords for one mobile number within the window. */
   passwordFailuresPerWindow: 10,
   passwordFailureWindowMs: 15 * minute,
+  /** Registrations from one network address within the window. */
+  registrationsPerWindow: 10,
+  registrationWindowMs: 60 * minute,
 } as const;

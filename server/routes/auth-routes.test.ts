@@ -434,6 +434,86 @@ describe("registration", () => {
     expect([r.status, r.body.error?.code]).toEqual([409, "auth.mobile_taken"]);
   });
 
+  describe("a registration that is never confirmed", () => {
+    async function registerAndRequestCode(t: ReturnType<typeof testStandIn>) {
+      const reg = await t.api<{ access_token: string }>("POST", "/auth/register", {
+        body: newcomer,
+      });
+      const token = reg.body.data?.access_token;
+      await t.api("POST", "/auth/request-otp", { token, body: { mobile: newcomer.mobile } });
+      return token;
+    }
+    const owner = { ...newcomer, full_name: "صاحب شماره", password: "owner-secret" };
+
+    test("holds its number while its code can still be used", async () => {
+      const t = testStandIn();
+      await registerAndRequestCode(t);
+      t.standIn.ctx.clock.advance(authSettings.codeLifetimeMs - 1000);
+      const r = await t.api("POST", "/auth/register", { body: owner });
+      expect([r.status, r.body.error?.code]).toEqual([409, "auth.mobile_taken"]);
+    });
+
+    test("gives its number way once its code has expired", async () => {
+      const t = testStandIn();
+      const stale = await registerAndRequestCode(t);
+      const offices = t.standIn.ctx.store.offices.size;
+      t.standIn.ctx.clock.advance(authSettings.codeLifetimeMs);
+      const r = await t.api("POST", "/auth/register", { body: owner });
+      expect(r.status).toBe(201);
+      expect(t.standIn.ctx.store.offices.size).toBe(offices);
+      const old = await t.api("POST", "/auth/request-otp", {
+        token: stale,
+        body: { mobile: newcomer.mobile },
+      });
+      expect(old.status).toBe(401);
+      const session = await t.signIn(newcomer.mobile, owner.password);
+      const me = await t.api("GET", "/users/me", { token: session.access_token });
+      expect(me.body.data?.full_name).toBe("صاحب شماره");
+    });
+
+    test("with no code ever asked for, holds its number until its step ends", async () => {
+      const t = testStandIn();
+      await t.api("POST", "/auth/register", { body: newcomer });
+      t.standIn.ctx.clock.advance(authSettings.pendingStepMs - 1000);
+      expect((await t.api("POST", "/auth/register", { body: owner })).status).toBe(409);
+      t.standIn.ctx.clock.advance(1000);
+      expect((await t.api("POST", "/auth/register", { body: owner })).status).toBe(201);
+    });
+
+    test("a confirmed account keeps its number for good", async () => {
+      const t = testStandIn();
+      await t.api("POST", "/auth/register", { body: newcomer });
+      await t.signIn(newcomer.mobile, newcomer.password);
+      t.standIn.ctx.clock.advance(authSettings.refreshTokenMs);
+      const r = await t.api("POST", "/auth/register", { body: owner });
+      expect([r.status, r.body.error?.code]).toEqual([409, "auth.mobile_taken"]);
+    });
+  });
+
+  test("registrations are limited per network address", async () => {
+    const { standIn } = testStandIn();
+    const register = (n: number, remoteAddress: string) =>
+      standIn.app.request(
+        "/api/v1/auth/register",
+        {
+          method: "POST",
+          headers: { "Content-Type": "application/json" },
+          body: JSON.stringify({ ...newcomer, mobile: `0935${String(n).padStart(7, "0")}` }),
+        },
+        { incoming: { socket: { remoteAddress } } },
+      );
+    const limit = authSettings.registrationsPerWindow;
+    const burst = await Promise.all(
+      Array.from({ length: limit + 5 }, (_, n) => register(n, "203.0.113.7")),
+    );
+    const statuses = burst.map((r) => r.status);
+    expect(statuses.filter((s) => s === 201)).toHaveLength(limit);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(5);
+    expect((await register(100, "198.51.100.2")).status).toBe(201);
+    standIn.ctx.clock.advance(authSettings.registrationWindowMs);
+    expect((await register(101, "203.0.113.7")).status).toBe(201);
+  });
+
   test.each([
     ["a short name", { full_name: "  مم  " }],
     ["a short password", { password: "12345" }],

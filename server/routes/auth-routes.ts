@@ -1,7 +1,8 @@
+import type { Context } from "hono";
 import { hashPassword, hashPasswordSync, verifyPassword } from "../auth/passwords";
 import { requireUser } from "../auth/require-user";
 import { newToken, tokenDigest } from "../auth/tokens";
-import type { AreaRoutes, StandInContext } from "../context";
+import type { ApiEnv, AreaRoutes, StandInContext } from "../context";
 import { ApiError, ok } from "../envelope";
 import { newPublicId } from "../random";
 import type { UserRecord } from "../records";
@@ -34,6 +35,21 @@ function admitUser(ctx: StandInContext, userId: string): UserRecord {
   if (!user) throw new ApiError(401, "auth.invalid_token", "The account no longer exists");
   if (!user.is_active) throw new ApiError(403, "auth.account_inactive", "The account is inactive");
   return user;
+}
+
+/** The network address the request came from; in process (unit tests) there is none. */
+function clientAddress(c: Context<ApiEnv>): string {
+  return c.env?.incoming?.socket?.remoteAddress ?? "in-process";
+}
+
+/** Removes a registration that was never confirmed, with the office it started. */
+function dropAccount(ctx: StandInContext, user: UserRecord): void {
+  ctx.auth.forgetAccount(user.public_id);
+  ctx.store.users.delete(user.public_id);
+  const office = user.office_public_id;
+  if (![...ctx.store.users.values()].some((u) => u.office_public_id === office)) {
+    ctx.store.offices.delete(office);
+  }
 }
 
 export const authRoutes: AreaRoutes = (api, ctx) => {
@@ -91,10 +107,13 @@ export const authRoutes: AreaRoutes = (api, ctx) => {
       professional_title: optionalText(body, "professional_title", { max: 60 }),
     };
     const taken = () => {
-      if (store.userByMobile(mobile)) {
+      const holder = store.userByMobile(mobile);
+      if (holder && auth.registrationLapsed(holder.public_id)) dropAccount(ctx, holder);
+      else if (holder) {
         throw new ApiError(409, "auth.mobile_taken", "The mobile number is already registered");
       }
     };
+    auth.countRegistration(clientAddress(c));
     taken();
     const passwordHash = await hashPassword(password);
     taken();
@@ -116,6 +135,7 @@ export const authRoutes: AreaRoutes = (api, ctx) => {
     };
     store.offices.set(office.public_id, office);
     store.users.set(user.public_id, user);
+    auth.noteRegistration(user.public_id);
     return ok(c, { ...auth.startPasswordStep(user.public_id, mobile), is_new_account: true }, 201);
   });
 
