@@ -1,35 +1,25 @@
 import { asObject } from "./json-reader";
 import { optBool, optList, optText, type RecordOf, record } from "./json-record";
-import type { JsonBody } from "./json-writer";
+import { put, putIfSet, type RequestOf, request } from "./json-writer";
 
 export type AiTurnRole = "user" | "assistant";
 
-export interface AiTurn {
-  readonly role: AiTurnRole;
-  readonly content: string;
-}
+export type AiTurn = RequestOf<typeof AiTurn>;
 
-export const AiTurn = {
-  toJson: (t: AiTurn) => ({ role: t.role, content: t.content }),
-};
+export const AiTurn = request({ role: put<AiTurnRole>("role"), content: put<string>("content") });
 
 /** The body of one chat turn. */
-export interface AiChatRequest {
-  readonly task: string;
-  readonly message: string;
-  readonly caseId?: string;
-  readonly history?: readonly AiTurn[];
-}
+export type AiChatRequest = RequestOf<typeof AiChatRequest>;
 
-export const AiChatRequest = {
-  /** "case_public_id" whenever a case is given, an empty one included; "history" always. */
-  toJson(r: AiChatRequest): JsonBody {
-    const body: JsonBody = { task: r.task, message: r.message };
-    if (r.caseId !== undefined) body.case_public_id = r.caseId;
-    body.history = (r.history ?? []).map(AiTurn.toJson);
-    return body;
-  },
-};
+/** "case_public_id" whenever a case is given, an empty one included; "history" always. */
+export const AiChatRequest = request({
+  task: put<string>("task"),
+  message: put<string>("message"),
+  caseId: putIfSet<string>("case_public_id"),
+  history: put("history", (turns: readonly AiTurn[] | undefined) =>
+    (turns ?? []).map(AiTurn.toJson),
+  ),
+});
 
 export type AiReply = RecordOf<typeof AiReply>;
 

@@ -1,63 +1,41 @@
 import { optBool, optInt, optNum, optText, type RecordOf, record, text } from "./json-record";
-import { putTexts } from "./json-writer";
+import { put, putIfNotEmpty, putIfText, type RequestOf, request } from "./json-writer";
 
-export interface RequestOtpRequest {
-  readonly mobile: string;
-}
+export type RequestOtpRequest = RequestOf<typeof RequestOtpRequest>;
 
-export const RequestOtpRequest = {
-  toJson: (r: RequestOtpRequest) => ({ mobile: r.mobile }),
-};
+export const RequestOtpRequest = request({ mobile: put<string>("mobile") });
 
-export interface VerifyOtpRequest {
-  readonly mobile: string;
-  readonly code: string;
-}
+export type VerifyOtpRequest = RequestOf<typeof VerifyOtpRequest>;
 
-export const VerifyOtpRequest = {
-  toJson: (r: VerifyOtpRequest) => ({ mobile: r.mobile, code: r.code }),
-};
+export const VerifyOtpRequest = request({
+  mobile: put<string>("mobile"),
+  code: put<string>("code"),
+});
 
-export interface RefreshRequest {
-  readonly refreshToken: string;
-}
+export type RefreshRequest = RequestOf<typeof RefreshRequest>;
 
-export const RefreshRequest = {
-  toJson: (r: RefreshRequest) => ({ refresh_token: r.refreshToken }),
-};
+export const RefreshRequest = request({ refreshToken: put<string>("refresh_token") });
 
 /** The body of the password step. */
 export function loginMobileBody(mobile: string, password: string): Record<string, string> {
   return { mobile, password };
 }
 
-export interface RegistrationFields {
-  readonly barNumber: string;
-  readonly fullName: string;
-  readonly gender?: string;
-  readonly mobile: string;
-  readonly password: string;
-  readonly practiceArea?: string;
-  readonly professionalTitle?: string;
-  readonly province?: string;
-}
+const registration = request({
+  fullName: put<string>("full_name"),
+  mobile: put<string>("mobile"),
+  password: put<string>("password"),
+  gender: putIfText("gender"),
+  province: putIfText("province"),
+  barNumber: putIfNotEmpty("bar_number"),
+  practiceArea: putIfText("practice_area"),
+  professionalTitle: putIfText("professional_title"),
+});
+
+export type RegistrationFields = RequestOf<typeof registration>;
 
 /** The body of the registration: values as typed; optional ones only when not empty. */
-export function registrationBody(f: RegistrationFields): Record<string, string> {
-  const body: Record<string, string> = {
-    full_name: f.fullName,
-    mobile: f.mobile,
-    password: f.password,
-  };
-  putTexts(body, [
-    ["gender", f.gender],
-    ["province", f.province],
-    ["bar_number", f.barNumber],
-    ["practice_area", f.practiceArea],
-    ["professional_title", f.professionalTitle],
-  ]);
-  return body;
-}
+export const registrationBody = registration.toJson;
 
 export type TokenResponse = RecordOf<typeof TokenResponse>;
 

@@ -1,5 +1,5 @@
 import { date, oneOf, optText, type RecordOf, record, text } from "./json-record";
-import { type JsonBody, putTexts } from "./json-writer";
+import { put, putIfText, type RequestOf, request } from "./json-writer";
 import { wireEnum } from "./wire-enum";
 
 export type CaseStatus = "intake" | "inProgress" | "onHold" | "closed" | "archived";
@@ -39,31 +39,18 @@ export const CaseResponse = record(
   [text("owner_public_id")],
 );
 
-export interface CaseCreate {
-  readonly title: string;
-  readonly clientPublicId: string;
-  readonly caseNumber?: string;
-  readonly notes?: string;
-}
+export type CaseCreate = RequestOf<typeof CaseCreate>;
 
-export const CaseCreate = {
-  toJson(c: CaseCreate): JsonBody {
-    const body: JsonBody = { title: c.title, client_public_id: c.clientPublicId };
-    putTexts(body, [
-      ["case_number", c.caseNumber],
-      ["notes", c.notes],
-    ]);
-    return body;
-  },
-};
+export const CaseCreate = request({
+  title: put<string>("title"),
+  clientPublicId: put<string>("client_public_id"),
+  caseNumber: putIfText("case_number"),
+  notes: putIfText("notes"),
+});
 
-export interface CaseUpdate {
-  readonly status: CaseStatus;
-}
+export type CaseUpdate = RequestOf<typeof CaseUpdate>;
 
-export const CaseUpdate = {
-  toJson: (u: CaseUpdate) => ({ status: CaseStatus.toJson(u.status) }),
-};
+export const CaseUpdate = request({ status: put("status", CaseStatus.toJson) });
 
 export type CaseComment = RecordOf<typeof CaseComment>;
 

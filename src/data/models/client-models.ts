@@ -1,5 +1,5 @@
 import { bool, date, optText, type RecordOf, record, text } from "./json-record";
-import { type JsonBody, putTexts } from "./json-writer";
+import { put, putIfText, type RequestOf, request } from "./json-writer";
 
 export type ClientResponse = RecordOf<typeof ClientResponse>;
 
@@ -17,25 +17,13 @@ export const ClientResponse = record(
   [bool("is_active")],
 );
 
-export interface ClientCreate {
-  readonly fullName: string;
-  readonly nationalId?: string;
-  readonly phone?: string;
-  readonly email?: string;
-  readonly address?: string;
-  readonly notes?: string;
-}
+export type ClientCreate = RequestOf<typeof ClientCreate>;
 
-export const ClientCreate = {
-  toJson(c: ClientCreate): JsonBody {
-    const body: JsonBody = { full_name: c.fullName };
-    putTexts(body, [
-      ["national_id", c.nationalId],
-      ["phone", c.phone],
-      ["email", c.email],
-      ["address", c.address],
-      ["notes", c.notes],
-    ]);
-    return body;
-  },
-};
+export const ClientCreate = request({
+  fullName: put<string>("full_name"),
+  nationalId: putIfText("national_id"),
+  phone: putIfText("phone"),
+  email: putIfText("email"),
+  address: putIfText("address"),
+  notes: putIfText("notes"),
+});

@@ -14,7 +14,7 @@ import {
   text,
   wholeInt,
 } from "./json-record";
-import type { JsonBody } from "./json-writer";
+import { put, putIfSet, type RequestOf, request } from "./json-writer";
 import { wireEnum } from "./wire-enum";
 
 export type DocumentCategory =
@@ -181,29 +181,17 @@ export const CheckoutResponse: RecordReader<CheckoutResponse> = record({}, [
   date("expires_at"),
 ]);
 
-export interface UploadIntentRequest {
-  readonly title: string;
-  readonly category: DocumentCategory;
-  readonly originalFilename: string;
-  readonly contentType: string;
-  readonly fileSizeBytes: number;
-  readonly casePublicId?: string;
-}
+export type UploadIntentRequest = RequestOf<typeof UploadIntentRequest>;
 
-export const UploadIntentRequest = {
-  /** "case_public_id" whenever a case is given, an empty one included. */
-  toJson(r: UploadIntentRequest): JsonBody {
-    const body: JsonBody = {
-      title: r.title,
-      category: DocumentCategory.toJson(r.category),
-      original_filename: r.originalFilename,
-      content_type: r.contentType,
-      file_size_bytes: r.fileSizeBytes,
-    };
-    if (r.casePublicId !== undefined) body.case_public_id = r.casePublicId;
-    return body;
-  },
-};
+/** "case_public_id" whenever a case is given, an empty one included. */
+export const UploadIntentRequest = request({
+  title: put<string>("title"),
+  category: put("category", DocumentCategory.toJson),
+  originalFilename: put<string>("original_filename"),
+  contentType: put<string>("content_type"),
+  fileSizeBytes: put<number>("file_size_bytes"),
+  casePublicId: putIfSet<string>("case_public_id"),
+});
 
 export type UploadIntentResponse = RecordOf<typeof UploadIntentResponse>;
 
@@ -230,21 +218,16 @@ export type UploadPartUrl = RecordOf<typeof UploadPartUrl>;
 
 export const UploadPartUrl = record({ url: text("url"), partNumber: optWholeInt("part_number") });
 
-export interface CompletedPart {
-  readonly partNumber: number;
-  readonly etag: string;
-}
+export type CompletedPart = RequestOf<typeof CompletedPart>;
 
-export const CompletedPart = {
-  toJson: (p: CompletedPart) => ({ part_number: p.partNumber, etag: p.etag }),
-};
+export const CompletedPart = request({
+  partNumber: put<number>("part_number"),
+  etag: put<string>("etag"),
+});
 
-export interface UploadCompleteRequest {
-  readonly parts?: readonly CompletedPart[];
-}
+export type UploadCompleteRequest = RequestOf<typeof UploadCompleteRequest>;
 
-export const UploadCompleteRequest = {
-  /** {"parts": [...]} when parts are set, an empty list included; else {}. */
-  toJson: (r: UploadCompleteRequest): JsonBody =>
-    r.parts === undefined ? {} : { parts: r.parts.map(CompletedPart.toJson) },
-};
+/** {"parts": [...]} when parts are set, an empty list included; else {}. */
+export const UploadCompleteRequest = request({
+  parts: putIfSet("parts", (parts: readonly CompletedPart[]) => parts.map(CompletedPart.toJson)),
+});

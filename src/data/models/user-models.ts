@@ -1,4 +1,5 @@
 import { bool, date, oneOf, optText, type RecordOf, record, text } from "./json-record";
+import { put, putIfSet, type RequestOf, request } from "./json-writer";
 import { wireEnum } from "./wire-enum";
 
 export type UserRole = "admin" | "lawyer" | "assistant";
@@ -25,36 +26,21 @@ export const UserResponse = record({
   professionalTitle: optText("professional_title"),
 });
 
-export interface UserCreate {
-  readonly email: string;
-  readonly fullName: string;
-  readonly role: UserRole;
-  readonly password: string;
-}
+export type UserCreate = RequestOf<typeof UserCreate>;
 
-export const UserCreate = {
-  /** All four keys, empty texts included. */
-  toJson: (u: UserCreate) => ({
-    email: u.email,
-    full_name: u.fullName,
-    role: UserRole.toJson(u.role),
-    password: u.password,
-  }),
-};
+/** All four keys, empty texts included. */
+export const UserCreate = request({
+  email: put<string>("email"),
+  fullName: put<string>("full_name"),
+  role: put("role", UserRole.toJson),
+  password: put<string>("password"),
+});
 
-export interface UserUpdate {
-  readonly fullName?: string;
-  readonly role?: UserRole;
-  readonly isActive?: boolean;
-}
+export type UserUpdate = RequestOf<typeof UserUpdate>;
 
-export const UserUpdate = {
-  /** Only the fields that are set; an empty name is still a change. */
-  toJson(u: UserUpdate): Record<string, string | boolean> {
-    const body: Record<string, string | boolean> = {};
-    if (u.fullName !== undefined) body.full_name = u.fullName;
-    if (u.role !== undefined) body.role = UserRole.toJson(u.role);
-    if (u.isActive !== undefined) body.is_active = u.isActive;
-    return body;
-  },
-};
+/** Only the fields that are set; an empty name is still a change. */
+export const UserUpdate = request({
+  fullName: putIfSet<string>("full_name"),
+  role: putIfSet("role", UserRole.toJson),
+  isActive: putIfSet<boolean>("is_active"),
+});

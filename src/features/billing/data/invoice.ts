@@ -8,6 +8,7 @@ import {
   record,
   text,
 } from "../../../data/models/json-record";
+import { put, putFixed, type RequestOf, request } from "../../../data/models/json-writer";
 import { wireEnum } from "../../../data/models/wire-enum";
 
 export type InvoiceStatus = "draft" | "sent" | "paid" | "overdue" | "cancelled";
@@ -40,22 +41,16 @@ export const Invoice = {
   },
 };
 
-/** A new invoice is issued as sent. */
-export interface InvoiceCreate {
-  readonly title: string;
-  /** Whole rial: an amount typed in toman is multiplied by 10 before it gets here. */
-  readonly amountRial: number;
-  readonly clientPublicId: string;
-}
+export type InvoiceCreate = RequestOf<typeof InvoiceCreate>;
 
-export const InvoiceCreate = {
-  toJson: (i: InvoiceCreate) => ({
-    title: i.title,
-    amount_rial: i.amountRial,
-    client_public_id: i.clientPublicId,
-    status: InvoiceStatus.toJson("sent"),
-  }),
-};
+/** A new invoice is issued as sent. */
+export const InvoiceCreate = request({
+  title: put<string>("title"),
+  /** Whole rial: an amount typed in toman is multiplied by 10 before it gets here. */
+  amountRial: put<number>("amount_rial"),
+  clientPublicId: put<string>("client_public_id"),
+  status: putFixed("status", InvoiceStatus.toJson("sent")),
+});
 
 /** The office's invoice totals, in whole rial. */
 export type FinanceSummary = RecordOf<typeof FinanceSummary>;

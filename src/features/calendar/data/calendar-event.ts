@@ -6,7 +6,7 @@ import {
   record,
   text,
 } from "../../../data/models/json-record";
-import { toWireTime } from "../../../data/models/json-writer";
+import { put, type RequestOf, request, toWireTime } from "../../../data/models/json-writer";
 import { wireEnum } from "../../../data/models/wire-enum";
 
 export type CalendarEventType = "hearing" | "deadline" | "task" | "appointment";
@@ -29,16 +29,10 @@ export const CalendarEvent = record(
   [text("public_id"), optText("case_public_id")],
 );
 
-export interface CalendarEventCreate {
-  readonly title: string;
-  readonly eventType: CalendarEventType;
-  readonly startsAt: Date;
-}
+export type CalendarEventCreate = RequestOf<typeof CalendarEventCreate>;
 
-export const CalendarEventCreate = {
-  toJson: (e: CalendarEventCreate) => ({
-    title: e.title,
-    event_type: CalendarEventType.toJson(e.eventType),
-    starts_at: toWireTime(e.startsAt),
-  }),
-};
+export const CalendarEventCreate = request({
+  title: put<string>("title"),
+  eventType: put("event_type", CalendarEventType.toJson),
+  startsAt: put("starts_at", toWireTime),
+});

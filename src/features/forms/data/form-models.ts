@@ -10,7 +10,13 @@ import {
   record,
   text,
 } from "../../../data/models/json-record";
-import type { JsonBody } from "../../../data/models/json-writer";
+import {
+  put,
+  putFixed,
+  putIfText,
+  type RequestOf,
+  request,
+} from "../../../data/models/json-writer";
 import { wireEnum } from "../../../data/models/wire-enum";
 
 /** Where a field's value comes from; only `ask` fields are put to the user. */
@@ -94,16 +100,10 @@ export const FormSuggestion = record(
 );
 
 /** The body of a rendering: the user's answers; the service fills the rest from the case. */
-export interface FormRenderRequest {
-  readonly values: Readonly<Record<string, string>>;
-  readonly casePublicId?: string;
-}
+export type FormRenderRequest = RequestOf<typeof FormRenderRequest>;
 
-export const FormRenderRequest = {
-  toJson(r: FormRenderRequest): JsonBody {
-    const body: JsonBody = { values: { ...r.values } };
-    if (r.casePublicId) body.case_public_id = r.casePublicId;
-    body.official = true;
-    return body;
-  },
-};
+export const FormRenderRequest = request({
+  values: put("values", (values: Readonly<Record<string, string>>) => ({ ...values })),
+  casePublicId: putIfText("case_public_id"),
+  official: putFixed("official", true),
+});

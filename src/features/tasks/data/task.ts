@@ -6,7 +6,14 @@ import {
   record,
   text,
 } from "../../../data/models/json-record";
-import { type JsonBody, toWireTime } from "../../../data/models/json-writer";
+import {
+  put,
+  putFixed,
+  putIfSet,
+  type RequestOf,
+  request,
+  toWireTime,
+} from "../../../data/models/json-writer";
 import { wireEnum } from "../../../data/models/wire-enum";
 
 export type TaskStatus = "todo" | "inProgress" | "done";
@@ -46,29 +53,16 @@ export const Task = {
   },
 };
 
-export interface TaskCreate {
-  readonly title: string;
-  readonly priority: TaskPriority;
-  readonly due?: Date;
-}
+export type TaskCreate = RequestOf<typeof TaskCreate>;
 
-export const TaskCreate = {
-  /** New tasks always start as "todo"; "due_at" only with a due time. */
-  toJson(t: TaskCreate): JsonBody {
-    const body: JsonBody = {
-      title: t.title,
-      status: TaskStatus.toJson("todo"),
-      priority: TaskPriority.toJson(t.priority),
-    };
-    if (t.due !== undefined) body.due_at = toWireTime(t.due);
-    return body;
-  },
-};
+/** New tasks always start as "todo"; "due_at" only with a due time. */
+export const TaskCreate = request({
+  title: put<string>("title"),
+  status: putFixed("status", TaskStatus.toJson("todo")),
+  priority: put("priority", TaskPriority.toJson),
+  due: putIfSet("due_at", toWireTime),
+});
 
-export interface TaskUpdate {
-  readonly status: TaskStatus;
-}
+export type TaskUpdate = RequestOf<typeof TaskUpdate>;
 
-export const TaskUpdate = {
-  toJson: (u: TaskUpdate) => ({ status: TaskStatus.toJson(u.status) }),
-};
+export const TaskUpdate = request({ status: put("status", TaskStatus.toJson) });
