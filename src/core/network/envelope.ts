@@ -1,5 +1,5 @@
-import { isAxiosError } from "axios";
 import { ApiException } from "./api-exception";
+import { isAxiosError } from "./is-axios-error";
 import { asBytes, isJsonObject, type JsonObject, parseJsonBytes } from "./json-reading";
 
 /** What the envelope reads of a reply; an axios response is one. */

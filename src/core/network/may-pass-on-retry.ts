@@ -1,6 +1,6 @@
-import { isAxiosError } from "axios";
 import { ApiException } from "./api-exception";
 import { Envelope } from "./envelope";
+import { isAxiosError } from "./is-axios-error";
 
 const transientCodes = new Set(["network.timeout", "network.unreachable"]);
 const transientStatuses = new Set([408, 429]);
