@@ -42,6 +42,20 @@ describe("control routes", () => {
     expect(sent).toEqual([`کد ورود برای ${admin}: ${r.body.code}`]);
   });
 
+  test("memory reports the process's memory", async () => {
+    const { call } = testStandIn();
+    const r = await call<never>("POST", "/__test/memory", { body: { gc: true } });
+    expect(r.body).toEqual({
+      rss: expect.any(Number),
+      heap_used: expect.any(Number),
+      heap_total: expect.any(Number),
+      external: expect.any(Number),
+      array_buffers: expect.any(Number),
+      collected: typeof (globalThis as { gc?: unknown }).gc === "function",
+    });
+    expect(Number(r.body.heap_used)).toBeGreaterThan(0);
+  });
+
   test("reset puts the data back and ends sessions, codes and faults", async () => {
     const { call, api, signIn, standIn } = testStandIn();
     const session = await signIn(admin);

@@ -106,6 +106,22 @@ export function testControlRoutes(ctx: StandInContext, faults: FaultTable, reset
     return c.json({ faults: 0 });
   });
 
+  // For the soak run: the process's memory, after a full collection when the process allows one.
+  control.post("/memory", async (c) => {
+    const { gc } = await bodyOf(c.req.raw);
+    const collect = (globalThis as { gc?: () => void }).gc;
+    if (gc === true) collect?.();
+    const { rss, heapUsed, heapTotal, external, arrayBuffers } = process.memoryUsage();
+    return c.json({
+      rss,
+      heap_used: heapUsed,
+      heap_total: heapTotal,
+      external,
+      array_buffers: arrayBuffers,
+      collected: gc === true && collect !== undefined,
+    });
+  });
+
   control.all("*", (c) => c.json({ error: "no such control route" }, 404));
   return control;
 }
