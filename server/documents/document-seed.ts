@@ -78,7 +78,7 @@ const evidenceBySubject: Record<string, CaseDocument> = {
     kind: "png",
     text: `سند نکاحیه رسمی. مهریه: یکصد و چهارده عدد سکه تمام بهار آزادی عندالمطالبه، یک جلد کلام‌الله مجید و آینه و شمعدان. زوجه: ${f.client}.`,
   }),
-  کلاهبرداری: (f) => ({
+  کلاه‌برداری: (f) => ({
     title: `شکوائیه و رسیدهای واریز – ${f.client}`,
     file: "complaint-receipts.pdf",
     category: "evidence",

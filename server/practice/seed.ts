@@ -448,7 +448,7 @@ export function generateNotifications(
         const inv = late;
         return {
           category: "billing",
-          title: "صورتحساب معوق",
+          title: "صورت‌حساب معوق",
           body: `مهلت پرداخت «${inv.title}» به مبلغ ${tomanText(inv.amount_rial)} تومان گذشته است.`,
           at: before(Date.parse(inv.due_at ?? "") + random.int(1, 48) * hour),
         };
@@ -457,7 +457,7 @@ export function generateNotifications(
       if (!inv) return null;
       return {
         category: "billing",
-        title: "صورتحساب پرداخت شد",
+        title: "صورت‌حساب پرداخت شد",
         body: `«${inv.title}» به مبلغ ${tomanText(inv.amount_rial)} تومان پرداخت شد.`,
         at: before(Date.parse(inv.paid_at ?? "")),
       };

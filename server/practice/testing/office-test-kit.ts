@@ -126,7 +126,7 @@ export function testOffice(options: StandInOptions = {}) {
       public_id: o.invoice,
       office_public_id: o.office,
       number: "1404-0001",
-      title: "صورتحساب دفتر دیگر",
+      title: "صورت‌حساب دفتر دیگر",
       amount_rial: 1_000_000_000,
       status: "paid",
       client_public_id: o.client,

@@ -20,7 +20,7 @@ export const placeholderTitles = {
   DocumentDetailScreen: "سند",
   LibraryScreen: "کتابخانه حقوقی",
   LibraryDetailScreen: "مطلب کتابخانه",
-  BillingScreen: "مالی و صورتحساب",
+  BillingScreen: "مالی و صورت‌حساب",
   BillingCaseDetailScreen: "مالی پرونده",
   TeamScreen: "تیم",
   TeamCreateScreen: "عضو جدید",

@@ -24,6 +24,6 @@ export const clientPortalTexts = {
   steps: [
     { number: "۱", title: "ثبت دادخواست", state: "done", caption: "انجام شد" },
     { number: "۲", title: "تعیین وقت رسیدگی", state: "current", caption: "در حال انجام" },
-    { number: "۳", title: "صدور رای", state: "pending", caption: "در انتظار" },
+    { number: "۳", title: "صدور رأی", state: "pending", caption: "در انتظار" },
   ],
 } as const;

@@ -11,7 +11,7 @@ export const MoreTexts = {
   clients: "موکلین",
   calendar: "تقویم و مهلت‌ها",
   tasks: "کارتابل وظایف",
-  billing: "مالی و صورتحساب",
+  billing: "مالی و صورت‌حساب",
   analytics: "داشبورد تحلیلی و آمار",
   team: "تیم و همکاران",
   forms: "تنظیم اوراق قضایی",
