@@ -87,11 +87,14 @@ describe("settings", () => {
     await page.waitForURL("**/login");
   });
 
-  test("tapping a switch row's title changes nothing", async () => {
+  test("a switch's whole row toggles it: a tap on its title turns it off and on again", async () => {
     const page = await signedInPhone(stage, "/home/settings");
     await openSettings(page);
-    await page.locator(settings).getByText(SettingsTexts.hearings, { exact: true }).click();
-    expect(await checked(page, SettingsTexts.hearings)).toBe("true");
+    const title = page.locator(settings).getByText(SettingsTexts.hearings, { exact: true });
+    await title.click();
+    await expect.poll(() => checked(page, SettingsTexts.hearings)).toBe("false");
+    await title.click();
+    await expect.poll(() => checked(page, SettingsTexts.hearings)).toBe("true");
   });
 
   test("light mode turns the page light, and back", async () => {

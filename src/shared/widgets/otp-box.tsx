@@ -55,7 +55,8 @@ export function OtpBox({
   };
 
   return (
-    <div className={styles.box} style={{ width, height }} data-focused={focused || undefined}>
+    // A label, so its widened hit area puts the caret in the box.
+    <label className={styles.box} style={{ width, height }} data-focused={focused || undefined}>
       <input
         ref={setRef}
         className={styles.input}
@@ -75,6 +76,6 @@ export function OtpBox({
           if (next !== value) onChange(next);
         }}
       />
-    </div>
+    </label>
   );
 }

@@ -54,16 +54,18 @@ export function CaseCommentsSection({ casePublicId }: { casePublicId: string }) 
       <GlassCard>
         <CommentsBlock casePublicId={casePublicId} />
         <div className={s.inputRow}>
-          <input
-            className={s.input}
-            type="text"
-            value={text}
-            placeholder={CaseDetailTexts.commentHint}
-            aria-label={CaseDetailTexts.commentHint}
-            enterKeyHint="send"
-            onChange={(e) => setText(e.target.value)}
-            onKeyDown={onKeyDown}
-          />
+          <label className={s.field}>
+            <input
+              className={s.input}
+              type="text"
+              value={text}
+              placeholder={CaseDetailTexts.commentHint}
+              aria-label={CaseDetailTexts.commentHint}
+              enterKeyHint="send"
+              onChange={(e) => setText(e.target.value)}
+              onKeyDown={onKeyDown}
+            />
+          </label>
           <button
             type="button"
             className={s.send}

@@ -224,6 +224,9 @@ function Tile({ tile }: { tile: TileSpec }) {
     </>
   );
   const className = cx(s.tile, tile.destructive && s.destructive);
+  // A switch's whole row toggles it: a tap on a label clicks the button it holds.
+  // biome-ignore lint/a11y/noLabelWithoutControl: the switch button inside is the control
+  if (tile.switchFor) return <label className={cx(className, s.switchRow)}>{content}</label>;
   if (!tile.onTap) return <div className={className}>{content}</div>;
   return (
     <button type="button" className={cx(className, s.tappable)} onClick={tile.onTap}>

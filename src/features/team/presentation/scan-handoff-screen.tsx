@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { ArrowLeft } from "lucide-react";
+import { ArrowRight } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { handoffApiProvider } from "../../../core/network/api-providers";
 import { Envelope } from "../../../core/network/envelope";
@@ -97,7 +97,7 @@ export function ScanHandoffScreen({ casePublicId, caseTitle }: ScanHandoffScreen
           title={t.close}
           onClick={() => void navigator.maybePop()}
         >
-          <ArrowLeft size={24} aria-hidden />
+          <ArrowRight size={24} aria-hidden />
         </button>
         <PageHeading className={s.title} title={t.title} />
       </div>

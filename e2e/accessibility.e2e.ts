@@ -1,0 +1,149 @@
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { SecureKeys } from "../src/core/storage/secure-keys";
+import { RegisterTexts } from "../src/features/auth/presentation/register-texts";
+import { SettingsTexts } from "../src/features/settings/data/settings-texts";
+import { teamTexts } from "../src/features/team/data/team-texts";
+import { helpTexts } from "../src/shared/help/help-texts";
+import { expectAccessible, shownTitle } from "./accessibility-scan";
+import { signedInPhone, signedInStore } from "./account-session";
+import { setUpStage } from "./harness";
+import { login, onboarded, phoneWith, screen } from "./sign-in-helpers";
+
+const stage = setUpStage();
+
+const top = "[data-page][data-top]";
+
+/** Opens `path` and waits for `ready` (a selector) on the page on top. */
+async function opened(page: Page, path: string, ready: string) {
+  await page.goto(path);
+  await page.locator(`${top} ${ready}`).first().waitFor();
+}
+
+/** Taps a control of the page on top and waits for `ready` on the page it opens. */
+async function tap(page: Page, selector: string, ready: string) {
+  await page.locator(`${top} ${selector}`).first().click();
+  await page.locator(`${top} ${ready}`).first().waitFor();
+}
+
+/** Opens each path in turn, waiting for its selector, and scans it. */
+async function scanEach(page: Page, paths: [string, string][]) {
+  for (const [path, ready] of paths) {
+    await opened(page, path, ready);
+    await expectAccessible(page, path);
+  }
+}
+
+const shown = (name: string) => `[data-screen="${name}"]`;
+const placeholder = (name: string) => `[data-placeholder="${name}"]`;
+
+/** The heading of the page on top has the focus, as it should after a push. */
+async function expectHeadingFocused(page: Page) {
+  expect(
+    await page.evaluate(() => document.activeElement?.matches("[data-page][data-top] h1")),
+  ).toBe(true);
+}
+
+describe("every built screen is accessible", () => {
+  test("before sign-in: splash, onboarding, login, code, registration, terms", async () => {
+    const fresh = await phoneWith(stage);
+    await opened(fresh, "/splash", shown("SplashScreen"));
+    await expectAccessible(fresh, "splash");
+    const { [SecureKeys.onboardingSeen]: _seen, ...notOnboarded } = await signedInStore(stage);
+    const newcomer = await phoneWith(stage, { store: notOnboarded });
+    await opened(newcomer, "/onboarding", shown("OnboardingScreen"));
+    await expectAccessible(newcomer, "onboarding");
+
+    const page = await phoneWith(stage, { store: onboarded });
+    await opened(page, "/login", shown("LoginScreen"));
+    await expectAccessible(page, "login");
+
+    const form = login(page);
+    await form.mobile.fill("09121234567");
+    await form.password.fill("tarvand1404");
+    await form.submit.click();
+    await page.waitForSelector(screen("OtpScreen"));
+    await expectAccessible(page, "otp");
+
+    await opened(page, "/register", shown("RegisterScreen"));
+    await expectAccessible(page, "register");
+    await page.getByRole("button", { name: RegisterTexts.termsLink, exact: true }).click();
+    await page.waitForSelector(screen("TermsScreen"));
+    await expectAccessible(page, "terms");
+    await expectHeadingFocused(page);
+  });
+
+  test("the shell's tabs, the placeholders and the help sheet", async () => {
+    const page = await signedInPhone(stage, "/home/dashboard");
+    await scanEach(page, [
+      ["/home/dashboard", placeholder("DashboardScreen")],
+      ["/home/cases", shown("CasesListScreen")],
+      ["/home/ai", placeholder("AiHubScreen")],
+      ["/home/documents", placeholder("DocumentsListScreen")],
+      ["/home/more", shown("MoreScreen")],
+      ["/home/calendar", placeholder("CalendarScreen")],
+      ["/home/tools", placeholder("ToolsHubScreen")],
+    ]);
+    await opened(page, "/home/cases", shown("CasesListScreen"));
+    await page.locator(`${top} [data-case]`).first().waitFor();
+    await expectAccessible(page, "cases list with rows");
+    await page.locator(`${top} button[aria-label="${helpTexts.tooltip}"]`).first().click();
+    await page.getByRole("dialog").waitFor();
+    await expectAccessible(page, "help sheet");
+  });
+
+  test("cases and clients: lists, details and the new forms", async () => {
+    const page = await signedInPhone(stage, "/home/cases");
+    await page.locator(`${top} [data-case]`).first().click();
+    await page.waitForSelector(screen("CaseDetailScreen"));
+    await page.locator(`${top} [data-section="comments"]`).waitFor();
+    await expectAccessible(page, "case detail");
+    await expectHeadingFocused(page);
+    await opened(page, "/home/cases/new", shown("CaseCreateScreen"));
+    await expectAccessible(page, "case create");
+
+    await opened(page, "/home/clients", "h1");
+    await page.locator(`${top} [role='button']`).first().waitFor();
+    await expectAccessible(page, "clients list");
+    await page.locator(`${top} [role='button']`).first().click();
+    await page.locator(`${top} h1`).waitFor();
+    await expectAccessible(page, "client detail");
+    await expectHeadingFocused(page);
+    await opened(page, "/home/clients/new", "form");
+    await expectAccessible(page, "client create");
+    await opened(page, "/home/client-portal", "section");
+    await expectAccessible(page, "client portal");
+  });
+
+  test("team, hand-over, profile, settings, support and the web-console link", async () => {
+    const page = await signedInPhone(stage, "/home/team");
+    await page.locator(`${top} [data-member]`).first().waitFor();
+    await expectAccessible(page, "team");
+    await tap(page, "[data-member]", "[data-role]");
+    await expectAccessible(page, "team member");
+    await expectHeadingFocused(page);
+    await opened(page, "/home/team/new", "input");
+    await expectAccessible(page, "new member");
+
+    await opened(page, "/home/team", "[data-member]");
+    await tap(page, `button:has-text("${teamTexts.receiveTitle}")`, "[data-qr-payload]");
+    await expectAccessible(page, "receive");
+    await opened(page, "/home/team", "[data-member]");
+    await tap(page, `button:has-text("${teamTexts.sharedTitle}")`, "h1");
+    await expectAccessible(page, "shared with me");
+    await page.evaluate(() => void window.__tarvandHandover?.scan("x", "پرونده"));
+    await page.locator(`${top} [data-scan-case]`).waitFor();
+    await expectAccessible(page, "scan");
+
+    await scanEach(page, [
+      ["/home/more", shown("MoreScreen")],
+      ["/home/profile", shown("ProfileScreen")],
+      ["/home/support", shown("SupportScreen")],
+      ["/home/settings", shown("SettingsScreen")],
+    ]);
+    await page.getByRole("button", { name: SettingsTexts.devices }).click();
+    await page.waitForSelector(screen("LinkDeviceScreen"));
+    await expectAccessible(page, "web-console link");
+    expect(await shownTitle(page)).not.toBe("");
+  });
+});
