@@ -9,5 +9,8 @@ export default defineConfig({
     hookTimeout: 60_000,
     pool: "forks",
     maxWorkers: 4,
+    // A condition polled in a browser test may take as long as a locator's own wait; the one
+    // second default fails on a busy machine.
+    expect: { poll: { timeout: 30_000 } },
   },
 });

@@ -174,9 +174,16 @@ describe("cases tab", () => {
     await expect.poll(async () => (await cardTitles(page)).slice(0, 3)).toEqual(before.slice(0, 3));
 
     await stage.control("/faults/clear");
+    const second = await listPage(tokens, "page=2");
+    const height = () => list.evaluate((el) => el.scrollHeight);
+    const withPageOne = await height();
     await alert.getByRole("button", { name: LuxeTexts.retry }).click();
     await alert.waitFor({ state: "detached" });
-    const second = await listPage(tokens, "page=2");
+    // The retried page is on its way: scrolled to the end before it lands, the list would stop at
+    // the first cards it brings. The scroller grows by its rows once it is in.
+    await expect
+      .poll(height)
+      .toBeGreaterThanOrEqual(withPageOne + second.items.length * caseCardHeight);
     await list.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });

@@ -216,6 +216,32 @@ describe("load more", () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  test("a page that arrives while the view is still near the end asks for the next one", () => {
+    viewport.scrollHeight = 3000;
+    const onLoadMore = vi.fn();
+    const first = view(stateOf({ items: rows(20), total: 45 }), { onLoadMore });
+    const { container, rerender } = render(first.element);
+    scrollTo(container, 2100);
+    frames();
+    rerender(
+      view(stateOf({ items: rows(20), total: 45, isLoadingMore: true }), first.props).element,
+    );
+    // Two short rows came: the end is still in view, and nothing scrolls any more.
+    viewport.scrollHeight = 3184;
+    rerender(view(stateOf({ items: rows(22), total: 45 }), first.props).element);
+    frames();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+
+    // A page that moves the end away waits for the next scroll.
+    rerender(
+      view(stateOf({ items: rows(22), total: 45, isLoadingMore: true }), first.props).element,
+    );
+    viewport.scrollHeight = 5000;
+    rerender(view(stateOf({ items: rows(42), total: 45 }), first.props).element);
+    frames();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
   test.each([
     ["every page is loaded", { items: rows(20), total: 20 }],
     ["the first page is reloading", { items: rows(20), total: 45, isLoading: true }],

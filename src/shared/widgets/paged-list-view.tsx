@@ -1,4 +1,12 @@
-import { type Key, memo, type ReactNode, type RefObject, useEffect, useRef } from "react";
+import {
+  type Key,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useRef,
+} from "react";
 import { PagedListState } from "../utils/paged-list-state";
 import { cx } from "./class-names";
 import { ErrorState } from "./error-state";
@@ -66,7 +74,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     [],
   );
 
-  const onScroll = () => {
+  // Reads only refs, so that it stays one function for the effect below.
+  const askIfNearEnd = useCallback(() => {
     const scroller = scrollerRef.current;
     const { state, onLoadMore } = latest.current;
     if (!scroller || state.isLoading || state.isLoadingMore || !PagedListState.hasMore(state)) {
@@ -87,7 +96,14 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       }
       onLoadMore();
     }, 0);
-  };
+  }, []);
+  // A page that lands while the view is still near the end brings no scroll event of its own: at
+  // the very end nothing more can scroll, and the next page would never be asked for. A list that
+  // was never scrolled does not ask by itself.
+  const itemCount = state.items.length;
+  useEffect(() => {
+    if (itemCount > 0 && (scrollerRef.current?.scrollTop ?? 0) > 0) askIfNearEnd();
+  }, [itemCount, askIfNearEnd]);
 
   const insets = `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`;
 
@@ -134,7 +150,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     <PullFrame
       scrollerRef={scrollerRef}
       onRefresh={() => latest.current.onRefresh()}
-      onScroll={onScroll}
+      onScroll={askIfNearEnd}
       className={className}
     >
       {body}
