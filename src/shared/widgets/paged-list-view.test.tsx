@@ -199,7 +199,8 @@ describe("load more", () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
-  test("a failed page is asked for again on a later scroll", () => {
+  /** 20 of 45 rows, scrolled near the end: the next page is asked for and on its way. */
+  function askedAtTheEnd() {
     viewport.scrollHeight = 3000;
     const onLoadMore = vi.fn();
     const first = view(stateOf({ items: rows(20), total: 45 }), { onLoadMore });
@@ -207,37 +208,32 @@ describe("load more", () => {
     scrollTo(container, 2100);
     frames();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
-    rerender(
-      view(stateOf({ items: rows(20), total: 45, isLoadingMore: true }), first.props).element,
-    );
-    rerender(view(stateOf({ items: rows(20), total: 45 }), first.props).element);
+    const show = (changes: Partial<PagedListState<Row>>) =>
+      rerender(view(stateOf({ total: 45, ...changes }), first.props).element);
+    show({ items: rows(20), isLoadingMore: true });
+    return { container, onLoadMore, show };
+  }
+
+  test("a failed page is asked for again on a later scroll", () => {
+    const { container, onLoadMore, show } = askedAtTheEnd();
+    show({ items: rows(20) });
     scrollTo(container, 2150);
     frames();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
   test("a page that arrives while the view is still near the end asks for the next one", () => {
-    viewport.scrollHeight = 3000;
-    const onLoadMore = vi.fn();
-    const first = view(stateOf({ items: rows(20), total: 45 }), { onLoadMore });
-    const { container, rerender } = render(first.element);
-    scrollTo(container, 2100);
-    frames();
-    rerender(
-      view(stateOf({ items: rows(20), total: 45, isLoadingMore: true }), first.props).element,
-    );
+    const { onLoadMore, show } = askedAtTheEnd();
     // Two short rows came: the end is still in view, and nothing scrolls any more.
     viewport.scrollHeight = 3184;
-    rerender(view(stateOf({ items: rows(22), total: 45 }), first.props).element);
+    show({ items: rows(22) });
     frames();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
 
     // A page that moves the end away waits for the next scroll.
-    rerender(
-      view(stateOf({ items: rows(22), total: 45, isLoadingMore: true }), first.props).element,
-    );
+    show({ items: rows(22), isLoadingMore: true });
     viewport.scrollHeight = 5000;
-    rerender(view(stateOf({ items: rows(42), total: 45 }), first.props).element);
+    show({ items: rows(42) });
     frames();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
