@@ -388,7 +388,7 @@ describe("browser back and forward", () => {
     expect(await router.navigator.maybePop()).toBe(true);
   });
 
-  test("prefetch loads a page's code without moving", async () => {
+  test("prefetch loads a page's code and renders it unseen; going there shows that page", async () => {
     const { router } = setUp("/splash", "unknown");
     const screen = matchRoute("/login")?.route.screen;
     const preload = vi.spyOn(screen as NonNullable<typeof screen>, "preload");
@@ -396,5 +396,35 @@ describe("browser back and forward", () => {
     expect(preload).toHaveBeenCalledTimes(1);
     await settle();
     expect(paths(router)).toEqual(["/splash"]);
+    const prepared = router.getSnapshot().prepared;
+    expect(prepared?.path).toBe("/login");
+    router.navigator.go("/login");
+    await settle();
+    expect(paths(router)).toEqual(["/login"]);
+    expect(top(router).key).toBe(prepared?.key);
+    expect(router.getSnapshot().prepared).toBeNull();
+  });
+
+  test.each([
+    ["going elsewhere", (r: AppRouter) => r.navigator.go("/otp")],
+    ["pushing another page", (r: AppRouter) => void r.navigator.push("/register")],
+    ["going there with an extra value", (r: AppRouter) => r.navigator.go("/login", { x: 1 })],
+  ])("a prepared page is dropped by %s", async (_, move) => {
+    const { router } = setUp("/splash", "unauthenticated");
+    router.navigator.prefetch("/login");
+    await settle();
+    const prepared = router.getSnapshot().prepared;
+    move(router);
+    await settle();
+    expect(router.getSnapshot().prepared).toBeNull();
+    expect(router.getSnapshot().stack.map((e) => e.key)).not.toContain(prepared?.key);
+  });
+
+  test("prefetch of the page shown or of a tab renders nothing", async () => {
+    const { router } = setUp("/home/dashboard");
+    router.navigator.prefetch("/home/dashboard");
+    router.navigator.prefetch("/home/cases");
+    await settle();
+    expect(router.getSnapshot().prepared).toBeNull();
   });
 });

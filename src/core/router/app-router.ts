@@ -48,6 +48,8 @@ export interface RouterSnapshot {
   readonly status: SessionStatus;
   /** The current location (the top page's path, without query). */
   readonly location: string;
+  /** A page rendered unseen ahead of a navigation to it; the navigation shows it. */
+  readonly prepared: PageEntry | null;
 }
 
 type Target =
@@ -85,6 +87,7 @@ export class AppRouter implements HistoryHandler {
   readonly navigator: Navigator;
   private stack: PageEntry[] = [];
   private leaving: PageEntry[] = [];
+  private prepared: PageEntry | null = null;
   private snapshot: RouterSnapshot;
   private readonly listeners = new Set<() => void>();
   private readonly resolvers = new Map<string, (result: unknown) => void>();
@@ -124,7 +127,7 @@ export class AppRouter implements HistoryHandler {
       pop: (result) => void this.applyPop(result, true),
       maybePop: (result) => this.maybePop(result),
       canPop: () => this.stack.length > 1,
-      prefetch: (path) => void this.preload(path),
+      prefetch: (path) => void this.prefetch(path),
     };
   }
 
@@ -260,6 +263,27 @@ export class AppRouter implements HistoryHandler {
     this.applyGo({ kind: "route", url: target.url, extra: undefined });
   }
 
+  /**
+   * Loads the code of the page at `url` and renders it unseen, so that going there later only
+   * has to show it. The next page put on the stack takes its place, or drops it.
+   */
+  private async prefetch(url: string) {
+    await this.preload(url);
+    const match = matchRoute(url);
+    if (!match?.route.screen || match.route.area === "shell" || this.top().url === url) return;
+    this.prepared = this.makeEntry({ kind: "route", url, extra: undefined }, "shown");
+    this.commit();
+  }
+
+  /** The page prepared for `target`, which then becomes its entry; any other is dropped. */
+  private takePrepared(target: Target): string | undefined {
+    const prepared = this.prepared;
+    this.prepared = null;
+    const fits =
+      prepared && target.kind === "route" && target.url === prepared.url && !target.extra;
+    return fits ? prepared.key : undefined;
+  }
+
   private async preload(url: string) {
     await matchRoute(url)
       ?.route.screen?.preload()
@@ -273,7 +297,7 @@ export class AppRouter implements HistoryHandler {
   // ---- stack changes ----
 
   private applyPush(target: Target, settle?: (result: unknown) => void, key?: string) {
-    const entry = this.makeEntry(target, "entering", key);
+    const entry = this.makeEntry(target, "entering", this.takePrepared(target) ?? key);
     const index = this.stack.length;
     this.leaving = this.leaving.filter((e) => e.key !== entry.key);
     this.stack = [...this.stack, entry];
@@ -321,6 +345,7 @@ export class AppRouter implements HistoryHandler {
 
   private applyGo(target: Target, adoptHistory = false) {
     const match = target.kind === "route" ? matchRoute(target.url) : null;
+    const preparedKey = this.takePrepared(target);
     const base = this.stack[0];
     const top = this.top();
     this.leaving = [];
@@ -342,7 +367,10 @@ export class AppRouter implements HistoryHandler {
     ) {
       next = top;
     } else {
-      next = { ...this.makeEntry(target, "entering"), underlay: { ...top, underlay: null } };
+      next = {
+        ...this.makeEntry(target, "entering", preparedKey),
+        underlay: { ...top, underlay: null },
+      };
       for (const entry of this.stack) this.settleEntry(entry.key, undefined);
       this.stack = [next];
       this.scheduleEnter(next);
@@ -354,12 +382,16 @@ export class AppRouter implements HistoryHandler {
 
   private applyReplace(target: Target) {
     const top = this.top();
+    const preparedKey = this.takePrepared(target);
     const match = target.kind === "route" ? matchRoute(target.url) : null;
     let next: PageEntry;
     if (target.kind === "route" && match?.route.area === "shell" && top.shell) {
       next = this.switchTab(top, target.url, match, target.extra, true);
     } else {
-      next = { ...this.makeEntry(target, "entering"), underlay: { ...top, underlay: null } };
+      next = {
+        ...this.makeEntry(target, "entering", preparedKey),
+        underlay: { ...top, underlay: null },
+      };
       const settle = this.resolvers.get(top.key);
       this.resolvers.delete(top.key);
       this.guards.delete(top.key);
@@ -507,6 +539,7 @@ export class AppRouter implements HistoryHandler {
       leaving: this.leaving,
       status: this.session.state,
       location: pathOf(this.top().url),
+      prepared: this.prepared,
     };
   }
 

@@ -168,3 +168,17 @@ test("a prepared tab renders out of sight and shut off, and a tap on it shows th
   expect(layer.inert).toBe(false);
   expect(layer.hasAttribute("data-top")).toBe(true);
 });
+
+test("a prefetched page is rendered unseen, and going there shows that same page", async () => {
+  const { router } = setUp("/home/dashboard");
+  act(() => router.navigator.prefetch("/home/calendar"));
+  await pass();
+  const calendar = document.querySelector<HTMLElement>('[data-placeholder="CalendarScreen"]');
+  expect(calendar).not.toBeNull();
+  expect(pageOf(calendar as HTMLElement).style.display).toBe("none");
+  act(() => router.navigator.go("/home/calendar"));
+  await pass();
+  expect(document.querySelector('[data-placeholder="CalendarScreen"]')).toBe(calendar);
+  expect(pageOf(calendar as HTMLElement).style.display).not.toBe("none");
+  expect(router.getSnapshot().location).toBe("/home/calendar");
+});

@@ -280,6 +280,10 @@ export function RouterView({ router, children }: { router: AppRouter; children?:
   const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot);
   useEffect(() => router.start(), [router]);
   const layers = layersOf(snapshot.stack, snapshot.leaving);
+  // Last, in the same list, where the page it becomes will stand: showing it moves nothing.
+  if (snapshot.prepared) {
+    layers.push({ entry: snapshot.prepared, visible: false, motion: null, top: false });
+  }
   const first = snapshot.stack[0]?.key;
   return (
     <RouterProvider navigator={router.navigator} location={snapshot.location}>
