@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { apiErrorMessages } from "../src/core/network/api-error-messages";
 import { teamCreateTexts } from "../src/features/team/data/team-create-texts";
 import { teamMemberTexts } from "../src/features/team/data/team-member-texts";
 import { teamTexts } from "../src/features/team/data/team-texts";
@@ -8,6 +9,7 @@ import { userRoleLabels } from "../src/features/team/data/user-role-labels";
 import { LuxeTexts } from "../src/shared/widgets/luxe-texts";
 import { plain, setUpStage } from "./harness";
 import { signedInPhone } from "./sign-in-helper";
+import { login, onboarded, otp, persian, phoneWith, screen } from "./sign-in-helpers";
 import { open, openRoster, shot, title, top } from "./team-steps";
 
 const stage = setUpStage();
@@ -89,6 +91,7 @@ describe("members", () => {
       await field(teamCreateTexts.fullName).press("End");
       await field(teamCreateTexts.fullName).pressSequentially("ریم احمدی");
       await field(teamCreateTexts.email).fill("m.ahmadi@example.com");
+      await field(teamCreateTexts.mobile).fill("09127778899");
       await field(teamCreateTexts.password).fill("tarvand1405");
       await page.locator(`${top} select`).selectOption("lawyer");
       await shot(page, "member-create");
@@ -141,6 +144,7 @@ describe("no dead end after a reload or a direct link", () => {
       await field(teamCreateTexts.fullName).waitFor();
       await field(teamCreateTexts.fullName).fill("مریم احمدی");
       await field(teamCreateTexts.email).fill("m.ahmadi@example.com");
+      await field(teamCreateTexts.mobile).fill("09127778899");
       await field(teamCreateTexts.password).fill("tarvand1405");
       await page.locator(`${top} button:has-text("${teamCreateTexts.submit}")`).click();
       expect(await snackbar(page, "success")).toBe(plain(teamCreateTexts.added));
@@ -161,4 +165,59 @@ describe("no dead end after a reload or a direct link", () => {
     await page.waitForURL("**/home/more");
     await page.locator("nav").waitFor();
   });
+});
+
+describe("a member the admin adds can sign in", () => {
+  const newField = (page: Page, label: string) =>
+    page.locator(`${top} label:has-text("${label}") + *  input`);
+
+  async function addMember(page: Page, mobile: string) {
+    await open(page, "/home/team/new");
+    await newField(page, teamCreateTexts.fullName).waitFor();
+    await newField(page, teamCreateTexts.fullName).fill("مریم احمدی");
+    await newField(page, teamCreateTexts.email).fill("m.ahmadi@example.com");
+    await newField(page, teamCreateTexts.mobile).pressSequentially(mobile);
+    await newField(page, teamCreateTexts.password).fill("tarvand1405");
+    await page.locator(`${top} button:has-text("${teamCreateTexts.submit}")`).click();
+  }
+
+  test.skipIf(!adminCheckFollowsUser)(
+    "with the mobile number typed in Persian digits, the password set and a one-time code",
+    async () => {
+      const { page } = await signedInPhone(stage);
+      await addMember(page, "۰۹۱۲۷۷۷۸۸۹۹");
+      expect(await snackbar(page, "success")).toBe(plain(teamCreateTexts.added));
+      await page.waitForURL("**/home/more");
+
+      const phone = await phoneWith(stage, { store: onboarded });
+      await open(phone, "/login");
+      const form = login(phone);
+      await form.mobile.pressSequentially("09127778899");
+      await form.password.fill("tarvand1405");
+      await form.submit.click();
+      await phone.waitForSelector(screen("OtpScreen"));
+      const code = await stage.lastCode("09127778899");
+      await otp(phone).boxes[0]?.focus();
+      await phone.keyboard.type(persian(code));
+      await phone.waitForURL("**/home/dashboard");
+      // The fake device keeps its store only while the page lives: no reload.
+      await phone.evaluate(() => void window.__tarvandRouter?.navigator.push("/home/team"));
+      await phone.locator(member("مریم احمدی")).waitFor();
+      await phone.waitForTimeout(300);
+      // The new member is an assistant: no add button.
+      expect(await phone.locator(addButton).count()).toBe(0);
+    },
+  );
+
+  test.skipIf(!adminCheckFollowsUser)(
+    "a number already taken is refused with its message, and the form keeps what was typed",
+    async () => {
+      const { page } = await signedInPhone(stage);
+      await addMember(page, lawyer);
+      expect(await snackbar(page, "error")).toBe(plain(apiErrorMessages["auth.mobile_taken"]));
+      expect(pathOf(page)).toBe("/home/team/new");
+      expect(await newField(page, teamCreateTexts.mobile).inputValue()).toBe(lawyer);
+      expect(await newField(page, teamCreateTexts.fullName).inputValue()).toBe("مریم احمدی");
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { signedInKit } from "./testing/signed-in-test-kit";
 const newMember = {
   email: "m.ahmadi@example.com",
   full_name: "مهسا احمدی",
+  mobile: "09127778899",
   role: "assistant",
   password: "a-strong-one",
 };
@@ -58,6 +59,7 @@ describe("adding a member", () => {
     expect(created).toMatchObject({
       email: newMember.email,
       fullName: "مهسا احمدی",
+      mobile: "09127778899",
       role: "assistant",
       isActive: true,
     });
@@ -72,6 +74,34 @@ describe("adding a member", () => {
     const kit = signedInKit();
     expectRefusal(await kit.as(who).post("/users/", newMember), 403, "auth.insufficient_role");
     expect(kit.store.users.size).toBe(6);
+  });
+
+  test("the member signs in with the mobile number, the password set and a one-time code", async () => {
+    const kit = signedInKit();
+    await kit.as("admin").post("/users/", { ...newMember, mobile: "۰۹۱۲ ۷۷۷ ۸۸۹۹" });
+    const session = await kit.signIn("09127778899", newMember.password);
+    const me = parseReply(
+      await kit.api("GET", "/users/me", { token: session.access_token }),
+      UserResponse.fromJson,
+    );
+    expect([me.fullName, me.mobile, me.role]).toEqual(["مهسا احمدی", "09127778899", "assistant"]);
+  });
+
+  test.each([
+    ["a number added before", "09127778899"],
+    ["a seeded user's number", "09122345678"],
+    ["a seeded user's number in Persian digits", "۰۹۱۲۲۳۴۵۶۷۸"],
+  ])("refuses %s as taken, and adds nobody", async (_name, mobile) => {
+    const kit = signedInKit();
+    const admin = kit.as("admin");
+    await admin.post("/users/", newMember);
+    const size = kit.store.users.size;
+    expectRefusal(
+      await admin.post("/users/", { ...newMember, email: "other@example.com", mobile }),
+      409,
+      "auth.mobile_taken",
+    );
+    expect(kit.store.users.size).toBe(size);
   });
 
   test.each([
@@ -90,6 +120,10 @@ describe("adding a member", () => {
   });
 
   test.each([
+    ["no mobile number", { mobile: undefined }],
+    ["a mobile number of ten digits", { mobile: "0912777889" }],
+    ["a mobile number not from 09", { mobile: "08127778899" }],
+    ["a mobile number that is not text", { mobile: 9127778899 }],
     ["a short password", { password: "1234567" }],
     ["an e-mail with two @", { email: "a@@b.com" }],
     ["a one-letter name", { full_name: " م " }],

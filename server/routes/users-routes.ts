@@ -5,7 +5,7 @@ import type { AreaRoutes } from "../context";
 import { ApiError, ok } from "../envelope";
 import { newPublicId } from "../random";
 import type { UserRecord, UserRole } from "../records";
-import type { Store } from "../store";
+import { normalizeMobile, type Store } from "../store";
 import { type JsonObject, readJson, readPage, requiredText } from "../validate";
 import { pageToWire, userToWire } from "../wire";
 
@@ -13,6 +13,7 @@ const invalid = (detail: string) => new ApiError(422, "request.validation_error"
 
 const roles: readonly UserRole[] = ["admin", "lawyer", "assistant"];
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+const mobilePattern = /^09\d{9}$/;
 
 function fullNameOf(body: JsonObject): string {
   const name = requiredText(body, "full_name", { max: 100 }).trim();
@@ -57,6 +58,9 @@ export const usersRoutes: AreaRoutes = (api, ctx) => {
     const body = await readJson(c);
     const email = requiredText(body, "email", { max: 200 }).trim();
     if (!emailPattern.test(email)) throw invalid('"email" is not valid');
+    // The member signs in with this number, so it is required and belongs to one account.
+    const mobile = normalizeMobile(requiredText(body, "mobile", { max: 20 }));
+    if (!mobilePattern.test(mobile)) throw invalid('"mobile" is not valid');
     const fullName = fullNameOf(body);
     const role = roleOf(body);
     const password = requiredText(body, "password", { min: 8, max: 128 });
@@ -67,6 +71,9 @@ export const usersRoutes: AreaRoutes = (api, ctx) => {
           throw new ApiError(409, "user.duplicate_email", "A user has this e-mail address");
         }
       }
+      if (store.userByMobile(mobile)) {
+        throw new ApiError(409, "auth.mobile_taken", "The mobile number is already registered");
+      }
     };
     taken();
     const passwordHash = await hashPassword(password);
@@ -75,7 +82,7 @@ export const usersRoutes: AreaRoutes = (api, ctx) => {
       public_id: newPublicId("usr"),
       office_public_id: c.var.user.office_public_id,
       email,
-      mobile: null,
+      mobile,
       full_name: fullName,
       role,
       is_active: true,

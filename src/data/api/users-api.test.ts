@@ -47,12 +47,24 @@ const rows: ContractRow<UsersApi>[] = [
     result: user,
   },
   {
-    name: "create: all four keys, an empty password included",
+    name: "create: all five keys, an empty password included",
     call: (api) =>
-      api.create({ email: "a@b.ir", fullName: "نرگس", role: "assistant", password: "" }),
+      api.create({
+        email: "a@b.ir",
+        fullName: "نرگس",
+        mobile: "09120001122",
+        role: "assistant",
+        password: "",
+      }),
     method: "POST",
     path: "/users/",
-    body: { email: "a@b.ir", full_name: "نرگس", role: "assistant", password: "" },
+    body: {
+      email: "a@b.ir",
+      full_name: "نرگس",
+      mobile: "09120001122",
+      role: "assistant",
+      password: "",
+    },
     reply: ok(userJson),
     result: user,
   },

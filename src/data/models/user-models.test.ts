@@ -90,10 +90,22 @@ describe("UserResponse.fromJson", () => {
 });
 
 describe("user bodies", () => {
-  test("a new member sends all four keys, an empty password included", () => {
+  test("a new member sends all five keys, an empty password included", () => {
     expect(
-      UserCreate.toJson({ email: "a@b.ir", fullName: "A", role: "assistant", password: "" }),
-    ).toEqual({ email: "a@b.ir", full_name: "A", role: "assistant", password: "" });
+      UserCreate.toJson({
+        email: "a@b.ir",
+        fullName: "A",
+        mobile: "09121112233",
+        role: "assistant",
+        password: "",
+      }),
+    ).toEqual({
+      email: "a@b.ir",
+      full_name: "A",
+      mobile: "09121112233",
+      role: "assistant",
+      password: "",
+    });
   });
 
   test.each([

@@ -28,10 +28,11 @@ export const UserResponse = record({
 
 export type UserCreate = RequestOf<typeof UserCreate>;
 
-/** All four keys, empty texts included. */
+/** All five keys, empty texts included; the mobile number is the one the member signs in with. */
 export const UserCreate = request({
   email: put<string>("email"),
   fullName: put<string>("full_name"),
+  mobile: put<string>("mobile"),
   role: put("role", UserRole.toJson),
   password: put<string>("password"),
 });

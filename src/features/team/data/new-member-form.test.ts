@@ -5,6 +5,7 @@ import { teamCreateTexts as t } from "./team-create-texts";
 const valid: NewMemberInput = {
   fullName: "مریم احمدی",
   email: "m.ahmadi@example.com",
+  mobile: "09127778899",
   password: "secret123",
   role: "lawyer",
 };
@@ -16,7 +17,17 @@ describe("checkNewMember", () => {
     ["a dot with nothing after it", { email: "a@example." }, t.emailInvalid],
     ["a second @", { email: "a@b@example.com" }, t.emailInvalid],
     ["a space inside", { email: "a b@example.com" }, t.emailInvalid],
+    ["no mobile number", { mobile: "" }, t.mobileInvalid],
+    ["a mobile number of ten digits", { mobile: "0912777889" }, t.mobileInvalid],
+    ["a mobile number of twelve digits", { mobile: "091277788990" }, t.mobileInvalid],
+    ["a mobile number not from 09", { mobile: "08127778899" }, t.mobileInvalid],
+    ["a mobile number with a dash", { mobile: "0912-7778899" }, t.mobileInvalid],
     ["a seven-character password", { password: "1234567" }, t.passwordTooShort],
+    [
+      "bad mobile number and password: the mobile rule speaks first",
+      { mobile: "x", password: "" },
+      t.mobileInvalid,
+    ],
     [
       "every field wrong: the name rule speaks first",
       { fullName: "", email: "x", password: "" },
@@ -31,11 +42,12 @@ describe("checkNewMember", () => {
     expect(checkNewMember({ ...valid, ...change })).toEqual({ ok: false, message });
   });
 
-  test("trims the name and the e-mail, sends the password as typed", () => {
+  test("trims the name, the e-mail and the mobile number in ASCII digits; the password as typed", () => {
     const result = checkNewMember({
       ...valid,
       fullName: "  مریم احمدی ",
       email: " m.ahmadi@example.com  ",
+      mobile: " ۰۹۱۲۷۷۷۸۸۹۹ ",
       password: "        ",
     });
     expect(result).toEqual({
@@ -43,6 +55,7 @@ describe("checkNewMember", () => {
       body: {
         fullName: "مریم احمدی",
         email: "m.ahmadi@example.com",
+        mobile: "09127778899",
         password: "        ",
         role: "lawyer",
       },
@@ -51,10 +64,11 @@ describe("checkNewMember", () => {
 });
 
 test.each([
-  [{ fullName: "", email: "", password: "" }, false],
-  [{ fullName: "  ", email: "\t", password: " " }, false],
-  [{ fullName: "", email: "a", password: "" }, true],
-  [{ fullName: "", email: "", password: " x" }, true],
+  [{ fullName: "", email: "", mobile: "", password: "" }, false],
+  [{ fullName: "  ", email: "\t", mobile: " ", password: " " }, false],
+  [{ fullName: "", email: "a", mobile: "", password: "" }, true],
+  [{ fullName: "", email: "", mobile: "۰۹", password: "" }, true],
+  [{ fullName: "", email: "", mobile: "", password: " x" }, true],
 ])("has changes: %o → %s", (input, expected) => {
   expect(newMemberHasChanges(input)).toBe(expected);
 });

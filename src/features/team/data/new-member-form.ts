@@ -1,14 +1,17 @@
+import { toLatinDigits } from "../../../core/utils/persian-digits";
 import type { UserCreate, UserRole } from "../../../data/models/user-models";
 import { teamCreateTexts } from "./team-create-texts";
 
 export interface NewMemberInput {
   fullName: string;
   email: string;
+  mobile: string;
   password: string;
   role: UserRole;
 }
 
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+const mobilePattern = /^09\d{9}$/;
 
 /** The body to send, or the message of the first rule the input breaks. */
 export function checkNewMember(
@@ -18,12 +21,18 @@ export function checkNewMember(
   if (fullName.length < 2) return { ok: false, message: teamCreateTexts.nameTooShort };
   const email = input.email.trim();
   if (!emailPattern.test(email)) return { ok: false, message: teamCreateTexts.emailInvalid };
+  // A Persian or Arabic keyboard types its own digits.
+  const mobile = toLatinDigits(input.mobile).trim();
+  if (!mobilePattern.test(mobile)) return { ok: false, message: teamCreateTexts.mobileInvalid };
   // The password goes as typed: spaces count.
   if (input.password.length < 8) return { ok: false, message: teamCreateTexts.passwordTooShort };
-  return { ok: true, body: { email, fullName, role: input.role, password: input.password } };
+  return {
+    ok: true,
+    body: { email, fullName, mobile, role: input.role, password: input.password },
+  };
 }
 
 /** Whether leaving the form would lose typed text; the role alone does not count. */
 export function newMemberHasChanges(input: Omit<NewMemberInput, "role">): boolean {
-  return [input.fullName, input.email, input.password].some((t) => t.trim() !== "");
+  return [input.fullName, input.email, input.mobile, input.password].some((t) => t.trim() !== "");
 }

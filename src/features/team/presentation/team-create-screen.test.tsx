@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { apiErrorMessages } from "../../../core/network/api-error-messages";
 import { ApiException } from "../../../core/network/api-exception";
 import { appStore } from "../../../core/providers/app-scope";
 import { UsersRepository } from "../../../data/repositories/users-repository";
@@ -25,11 +26,12 @@ const submit = () => fireEvent.click(screen.getByRole("button", { name: t.submit
 function fillValid() {
   type(t.fullName, "  مریم احمدی ");
   type(t.email, " m.ahmadi@example.com ");
+  type(t.mobile, "۰۹۱۲۷۷۷۸۸۹۹");
   type(t.password, "        ");
 }
 
 describe("TeamCreateScreen", () => {
-  test("sends the trimmed name and e-mail, the password as typed and the picked role; then closes", async () => {
+  test("sends the trimmed name and e-mail, the mobile number in ASCII digits, the password as typed and the picked role; then closes", async () => {
     const create = vi.spyOn(UsersRepository.prototype, "create").mockResolvedValue(member());
     const { navigator } = renderTeamScreen(<TeamCreateScreen />);
     expect((screen.getByLabelText(t.role) as HTMLSelectElement).value).toBe("assistant");
@@ -40,6 +42,7 @@ describe("TeamCreateScreen", () => {
     expect(create).toHaveBeenCalledWith({
       fullName: "مریم احمدی",
       email: "m.ahmadi@example.com",
+      mobile: "09127778899",
       password: "        ",
       role: "lawyer",
     });
@@ -79,6 +82,29 @@ describe("TeamCreateScreen", () => {
     submit();
     expect(screen.getByRole("alert").textContent).toBe(t.nameTooShort);
     expect(create).not.toHaveBeenCalled();
+  });
+
+  test("a member without a mobile number is not sent", () => {
+    const create = vi.spyOn(UsersRepository.prototype, "create");
+    renderTeamScreen(<TeamCreateScreen />);
+    fillValid();
+    type(t.mobile, "");
+    submit();
+    expect(screen.getByRole("alert").textContent).toBe(t.mobileInvalid);
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  test("a number already taken shows the service's refusal; the number stays", async () => {
+    vi.spyOn(UsersRepository.prototype, "create").mockRejectedValue(
+      new ApiException("auth.mobile_taken", 409),
+    );
+    const { navigator } = renderTeamScreen(<TeamCreateScreen />);
+    fillValid();
+    submit();
+    const taken = apiErrorMessages["auth.mobile_taken"] ?? "";
+    expect(await screen.findAllByText(taken)).not.toHaveLength(0);
+    expect(field(t.mobile).value).toBe("۰۹۱۲۷۷۷۸۸۹۹");
+    expect(navigator.pop).not.toHaveBeenCalled();
   });
 
   test("a refusal shows as the error line and as a snackbar; the fields keep their text", async () => {

@@ -29,6 +29,7 @@ export function TeamCreateScreen() {
   const shown = useShown();
   const [fullName, setFullName] = useState("");
   const [email, setEmail] = useState("");
+  const [mobile, setMobile] = useState("");
   const [password, setPassword] = useState("");
   const [role, setRole] = useState<UserRole>("assistant");
   const [busy, setBusy] = useState(false);
@@ -36,12 +37,12 @@ export function TeamCreateScreen() {
   const busyNow = useRef(false);
   const roleId = useId();
 
-  const hasChanges = newMemberHasChanges({ fullName, email, password });
+  const hasChanges = newMemberHasChanges({ fullName, email, mobile, password });
   useLeaveGuard(hasChanges ? () => confirmDiscardChanges() : null);
 
   const submit = async () => {
     if (busyNow.current) return;
-    const checked = checkNewMember({ fullName, email, password, role });
+    const checked = checkNewMember({ fullName, email, mobile, password, role });
     if (!checked.ok) {
       setError(checked.message);
       return;
@@ -102,6 +103,15 @@ export function TeamCreateScreen() {
           inputMode="email"
         />
         <TextField
+          label={t.mobile}
+          hintText={t.mobileHint}
+          value={mobile}
+          onChange={setMobile}
+          latin
+          type="tel"
+          inputMode="tel"
+        />
+        <TextField
           label={t.password}
           hintText={t.passwordHint}
           value={password}
@@ -157,8 +167,8 @@ function TextField({
   value: string;
   onChange: (value: string) => void;
   latin?: boolean;
-  type?: "email" | "password";
-  inputMode?: "email";
+  type?: "email" | "password" | "tel";
+  inputMode?: "email" | "tel";
   autoComplete?: string;
 }) {
   const id = useId();
