@@ -17,6 +17,7 @@ import {
   storedValues,
 } from "./account-session";
 import { plain, setUpStage } from "./harness";
+import { fingerprint } from "./sign-in-helpers";
 
 const stage = setUpStage();
 
@@ -67,16 +68,16 @@ describe("settings", () => {
     expect(await checked(page, SettingsTexts.hearings)).toBe("true");
   });
 
-  test("the biometric switch is stored; with no biometrics here the next start signs in again", async () => {
+  test("with no biometrics here the fingerprint switch stays off and says why; the next start keeps the session", async () => {
     const page = await signedInPhone(stage, "/home/settings");
     const { switchOf } = await openSettings(page);
     await switchOf(SettingsTexts.biometric).click();
-    await expect
-      .poll(() => storedValues(page))
-      .toMatchObject({
-        [SecureKeys.biometricEnabled]: "true",
-      });
+    const bar = page.locator('[data-type="info"][data-state="shown"]').last();
+    await bar.waitFor();
+    expect(plain(await bar.innerText())).toBe(plain(SettingsTexts.biometricUnavailable));
+    expect(await checked(page, SettingsTexts.biometric)).toBe("false");
     const written = await storedValues(page);
+    expect(written[SecureKeys.biometricEnabled]).not.toBe("true");
     await page.addInitScript(
       (s) => {
         window.__tarvandSeed = s;
@@ -84,7 +85,21 @@ describe("settings", () => {
       { store: written },
     );
     await page.reload();
-    await page.waitForURL("**/login");
+    await openSettings(page);
+    expect(pathOf(page)).toBe("/home/settings");
+  });
+
+  test("with a finger enrolled the fingerprint switch turns on and is stored", async () => {
+    const seed = await signedInStore(stage);
+    const page = await phoneWith(stage, { store: seed, biometrics: fingerprint });
+    await page.goto("/home/settings");
+    const { switchOf } = await openSettings(page);
+    await switchOf(SettingsTexts.biometric).click();
+    await expect.poll(() => checked(page, SettingsTexts.biometric)).toBe("true");
+    await expect
+      .poll(() => storedValues(page))
+      .toMatchObject({ [SecureKeys.biometricEnabled]: "true" });
+    expect(await page.locator('[data-type="info"][data-state="shown"]').count()).toBe(0);
   });
 
   test("a switch's whole row toggles it: a tap on its title turns it off and on again", async () => {

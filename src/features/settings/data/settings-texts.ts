@@ -11,6 +11,7 @@ export const SettingsTexts = {
     sensitive: "اقدامات حساس",
   },
   biometric: "ورود با اثر انگشت",
+  biometricUnavailable: "این دستگاه ورود با اثر انگشت را پشتیبانی نمی‌کند.",
   appLock: "قفل خودکار برنامه",
   devices: "دستگاه‌های متصل",
   devicesSubtitle: "اتصالِ وب با اسکنِ QR",

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { BiometricService } from "../../../core/auth/biometric-service";
 import { sessionControllerProvider } from "../../../core/auth/session-controller";
 import { ApiException } from "../../../core/network/api-exception";
 import { createFakePlatform } from "../../../core/platform/fake-platform";
@@ -10,6 +11,7 @@ import { currentUserQueryKey } from "../../../core/providers/current-user-provid
 import { SecureKeys } from "../../../core/storage/secure-keys";
 import { AuthApi } from "../../../data/api/auth-api";
 import { SettingsTexts as T } from "../data/settings-texts";
+import { biometricEnabledProvider } from "../providers/settings-switches";
 import {
   renderAccountScreen,
   snackbarTexts,
@@ -42,6 +44,52 @@ async function answerSignOutAll(choice: string) {
   const dialog = await screen.findByRole("alertdialog", { name: T.signOutAllDialog.title });
   fireEvent.click(within(dialog).getByRole("button", { name: choice }));
 }
+
+describe("the fingerprint switch", () => {
+  const fingerprintSwitch = () => screen.getByRole("switch", { name: T.biometric });
+  const withFingerprint = { supported: true, canCheck: true, enrolled: ["fingerprint"] };
+  const stored = () => device.store.get(SecureKeys.biometricEnabled);
+
+  beforeEach(() => {
+    device.biometrics = { ...device.biometrics, supported: false, canCheck: false, enrolled: [] };
+  });
+
+  test.each([
+    ["no support", {}],
+    ["support but no check", { supported: true }],
+    ["no finger enrolled", { supported: true, canCheck: true }],
+  ])("with %s on the device it stays off and says why", async (_name, biometrics) => {
+    act(() => appStore.set(biometricEnabledProvider, false));
+    Object.assign(device.biometrics, biometrics);
+    renderAccountScreen(<SettingsScreen />);
+    fireEvent.click(fingerprintSwitch());
+    await waitFor(() => expect(snackbarTexts()).toEqual([T.biometricUnavailable]));
+    expect(fingerprintSwitch().getAttribute("aria-checked")).toBe("false");
+    expect(appStore.get(biometricEnabledProvider)).toBe(false);
+    expect(stored()).not.toBe("true");
+  });
+
+  test("with a finger enrolled it turns on and is stored", async () => {
+    act(() => appStore.set(biometricEnabledProvider, false));
+    Object.assign(device.biometrics, withFingerprint);
+    renderAccountScreen(<SettingsScreen />);
+    fireEvent.click(fingerprintSwitch());
+    await waitFor(() => expect(fingerprintSwitch().getAttribute("aria-checked")).toBe("true"));
+    await waitFor(() => expect(stored()).toBe("true"));
+    expect(snackbarTexts()).toEqual([]);
+  });
+
+  test("turning it off asks the device nothing and always works", async () => {
+    act(() => appStore.set(biometricEnabledProvider, true));
+    const asked = vi.spyOn(BiometricService.prototype, "isAvailable");
+    renderAccountScreen(<SettingsScreen />);
+    fireEvent.click(fingerprintSwitch());
+    await waitFor(() => expect(stored()).toBe("false"));
+    expect(asked).not.toHaveBeenCalled();
+    expect(fingerprintSwitch().getAttribute("aria-checked")).toBe("false");
+    expect(snackbarTexts()).toEqual([]);
+  });
+});
 
 describe("the cache row", () => {
   test("drops the loaded records but the current user's, and says so at every tap", async () => {

@@ -22,12 +22,17 @@ import {
   Users,
 } from "lucide-react";
 import { useRef } from "react";
+import { biometricServiceProvider } from "../../../core/auth/biometric-service";
 import { clearCachedRecords } from "../../../core/auth/reset-user-data";
 import { Envelope } from "../../../core/network/envelope";
 import { currentUserQueryKey } from "../../../core/providers/current-user-provider";
 import { useNavigator } from "../../../core/router/navigator";
 import { appLightModeProvider, useAppPalette } from "../../../core/theme/light-mode";
-import { showErrorSnackbar, showSuccessSnackbar } from "../../../shared/widgets/app-snackbar";
+import {
+  showErrorSnackbar,
+  showInfoSnackbar,
+  showSuccessSnackbar,
+} from "../../../shared/widgets/app-snackbar";
 import { cx } from "../../../shared/widgets/class-names";
 import { LuxeAppBar } from "../../../shared/widgets/luxe-app-bar";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
@@ -55,6 +60,8 @@ interface TileSpec {
   title: string;
   subtitle?: string;
   switchFor?: SwitchProvider;
+  /** Asked before the switch turns on; false keeps it off. Turning it off is never asked. */
+  mayTurnOn?: () => Promise<boolean>;
   onTap?: () => void;
   destructive?: boolean;
 }
@@ -71,6 +78,7 @@ export function SettingsScreen() {
   const navigator = useNavigator();
   const shown = useStillShown();
   const signingOut = useRef(false);
+  const biometrics = useAtomValue(biometricServiceProvider);
 
   const once = (action: () => Promise<void>) => async () => {
     if (signingOut.current) return;
@@ -91,11 +99,23 @@ export function SettingsScreen() {
     }
   });
 
+  // A switch stored on where the device cannot check would ask for password and code at every start.
+  const biometricsOnDevice = async () => {
+    if (await biometrics.isAvailable()) return true;
+    if (shown.current) showInfoSnackbar(T.biometricUnavailable);
+    return false;
+  };
+
   const sections: SectionSpec[] = [
     {
       label: T.sections.account,
       tiles: [
-        { icon: Fingerprint, title: T.biometric, switchFor: biometricEnabledProvider },
+        {
+          icon: Fingerprint,
+          title: T.biometric,
+          switchFor: biometricEnabledProvider,
+          mayTurnOn: biometricsOnDevice,
+        },
         { icon: ClockAlert, title: T.appLock, switchFor: appLockEnabledProvider },
         {
           icon: MonitorSmartphone,
@@ -220,7 +240,9 @@ function Tile({ tile }: { tile: TileSpec }) {
         <span className={s.title}>{tile.title}</span>
         {tile.subtitle ? <span className={s.subtitle}>{tile.subtitle}</span> : null}
       </span>
-      {tile.switchFor ? <SwitchFor provider={tile.switchFor} label={tile.title} /> : null}
+      {tile.switchFor ? (
+        <SwitchFor provider={tile.switchFor} label={tile.title} mayTurnOn={tile.mayTurnOn} />
+      ) : null}
     </>
   );
   const className = cx(s.tile, tile.destructive && s.destructive);
@@ -235,9 +257,31 @@ function Tile({ tile }: { tile: TileSpec }) {
   );
 }
 
-function SwitchFor({ provider, label }: { provider: SwitchProvider; label: string }) {
+function SwitchFor({
+  provider,
+  label,
+  mayTurnOn,
+}: {
+  provider: SwitchProvider;
+  label: string;
+  mayTurnOn?: () => Promise<boolean>;
+}) {
   const on = useAtomValue(provider);
   const set = useSetAtom(provider);
+  const asking = useRef(false);
+  const toggle = async () => {
+    if (asking.current) return;
+    if (on || !mayTurnOn) {
+      set(!on);
+      return;
+    }
+    asking.current = true;
+    try {
+      if (await mayTurnOn()) set(true);
+    } finally {
+      asking.current = false;
+    }
+  };
   return (
     <button
       type="button"
@@ -245,7 +289,7 @@ function SwitchFor({ provider, label }: { provider: SwitchProvider; label: strin
       aria-checked={on}
       aria-label={label}
       className={s.switch}
-      onClick={() => set(!on)}
+      onClick={() => void toggle()}
     >
       <span className={s.thumb} />
     </button>
