@@ -54,7 +54,7 @@ const words = /[\p{L}\u200c]+/gu;
 /** The one place that maps Arabic letter forms to Persian ones. */
 const foldsArabic = new Set(["src/data/repositories/clients-repository.ts", "server/text.ts"]);
 
-export function misspellings(text: string, arabicAllowed = false): string[] {
+function misspellings(text: string, arabicAllowed = false): string[] {
   const found: string[] = [];
   for (const re of [gluedPlural, gluedPrefix]) {
     for (const m of text.matchAll(re)) if (!realWords.has(m[0])) found.push(m[0]);
