@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { SecureKeys } from "../src/core/storage/secure-keys";
+import { OtpTexts } from "../src/features/auth/data/otp-texts";
 import { RegisterTexts } from "../src/features/auth/presentation/register-texts";
 import { SettingsTexts } from "../src/features/settings/data/settings-texts";
 import { teamTexts } from "../src/features/team/data/team-texts";
@@ -64,9 +65,18 @@ describe("every built screen is accessible", () => {
     await form.submit.click();
     await page.waitForSelector(screen("OtpScreen"));
     await expectAccessible(page, "otp");
+    // The code page keeps the focus in its first box rather than on its heading.
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe(
+      OtpTexts.digit(1),
+    );
 
     await opened(page, "/register", shown("RegisterScreen"));
     await expectAccessible(page, "register");
+    await page.getByLabel(RegisterTexts.province, { exact: true }).click();
+    await page.getByRole("dialog", { name: RegisterTexts.province }).waitFor();
+    await expectAccessible(page, "register: province sheet");
+    await page.keyboard.press("Escape");
+    await page.getByRole("dialog").waitFor({ state: "detached" });
     await page.getByRole("button", { name: RegisterTexts.termsLink, exact: true }).click();
     await page.waitForSelector(screen("TermsScreen"));
     await expectAccessible(page, "terms");
@@ -99,6 +109,9 @@ describe("every built screen is accessible", () => {
     await page.locator(`${top} [data-section="comments"]`).waitFor();
     await expectAccessible(page, "case detail");
     await expectHeadingFocused(page);
+    await page.locator(`${top} button[data-status]`).click();
+    await page.getByRole("dialog").waitFor();
+    await expectAccessible(page, "case detail: status sheet");
     await opened(page, "/home/cases/new", shown("CaseCreateScreen"));
     await expectAccessible(page, "case create");
 
@@ -141,6 +154,11 @@ describe("every built screen is accessible", () => {
       ["/home/support", shown("SupportScreen")],
       ["/home/settings", shown("SettingsScreen")],
     ]);
+    await page.getByRole("button", { name: SettingsTexts.signOutAll }).click();
+    await page.getByRole("alertdialog").waitFor();
+    await expectAccessible(page, "settings: sign-out dialog");
+    await page.keyboard.press("Escape");
+    await page.getByRole("alertdialog").waitFor({ state: "detached" });
     await page.getByRole("button", { name: SettingsTexts.devices }).click();
     await page.waitForSelector(screen("LinkDeviceScreen"));
     await expectAccessible(page, "web-console link");
