@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { placeholderTitles } from "../src/app/placeholder-names";
 import type { FakeDeviceSeed } from "../src/core/platform/fake-platform";
-import { placeholderTitles } from "../src/core/router/placeholder-names";
 import { SecureKeys } from "../src/core/storage/secure-keys";
 import { formatMobileNumber } from "../src/core/utils/format-mobile-number";
 import { appShellTabs as localTabs } from "../src/shared/widgets/app-shell";

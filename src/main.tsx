@@ -5,8 +5,8 @@ import { createRoot } from "react-dom/client";
 import "./styles/fonts.css";
 import "./core/theme/theme.css";
 import "./styles/global.css";
+import { TarvandApp } from "./app/tarvand-app";
 import { appStore, queryClient } from "./core/providers/app-scope";
-import { TarvandApp } from "./tarvand-app";
 
 const root = document.getElementById("root");
 if (root) {

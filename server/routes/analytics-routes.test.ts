@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
-import { AnalyticsSummary } from "../../src/features/analytics/data/analytics-summary";
-import { FinanceSummary } from "../../src/features/billing/data/invoice";
+import { AnalyticsSummary } from "../../src/data/models/analytics-summary";
+import { FinanceSummary } from "../../src/data/models/invoice";
 import { testOffice } from "../practice/testing/office-test-kit";
 
 const clockStart = new Date("2025-08-10T06:00:00.000Z");

@@ -1,9 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { PagedResult } from "../../src/core/network/paged-result";
-import {
-  CalendarEvent,
-  CalendarEventCreate,
-} from "../../src/features/calendar/data/calendar-event";
+import { CalendarEvent, CalendarEventCreate } from "../../src/data/models/calendar-event";
 import { otherOffice, testOffice } from "../practice/testing/office-test-kit";
 
 const path = "/calendar/events";

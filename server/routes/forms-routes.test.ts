@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { FormDetail, FormSuggestion, FormSummary } from "../../src/features/forms/data/form-models";
+import { FormDetail, FormSuggestion, FormSummary } from "../../src/data/models/form-models";
 import { colleaguePeople } from "../cases/seed-colleague-office";
 import { formTexts } from "../forms/form-filling";
 import { formCategories, formTemplates } from "../forms/form-templates";

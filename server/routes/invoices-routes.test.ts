@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { PagedResult } from "../../src/core/network/paged-result";
-import { FinanceSummary, Invoice, InvoiceCreate } from "../../src/features/billing/data/invoice";
+import { FinanceSummary, Invoice, InvoiceCreate } from "../../src/data/models/invoice";
 import { otherOffice, testOffice } from "../practice/testing/office-test-kit";
 
 type Office = ReturnType<typeof testOffice>;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { NotificationFeed } from "../../src/features/notifications/data/notification-feed";
+import { NotificationFeed } from "../../src/data/models/notification-feed";
 import type { NotificationRecord } from "../practice/records";
 import { otherOffice, testOffice } from "../practice/testing/office-test-kit";
 import { feedLength } from "./notifications-routes";

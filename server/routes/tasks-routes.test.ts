@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { PagedResult } from "../../src/core/network/paged-result";
-import { Task, TaskCreate, TaskUpdate } from "../../src/features/tasks/data/task";
+import { Task, TaskCreate, TaskUpdate } from "../../src/data/models/task";
 import { otherOffice, testOffice } from "../practice/testing/office-test-kit";
 
 const firstId = (office: ReturnType<typeof testOffice>) => [...office.store.tasks.keys()][0] ?? "";

@@ -3,7 +3,8 @@ import { SessionController } from "../auth/session-controller";
 import { AppRouter, type PageEntry } from "./app-router";
 import { pushBackHandler } from "./back-dispatcher";
 import { HistorySync, type HistoryWindow } from "./history-sync";
-import { matchRoute } from "./route-table";
+import { matchRoute } from "./match-route";
+import { testRoutes } from "./test-routes";
 
 /** A browser history in memory: traversals report back asynchronously, as browsers do. */
 class MemoryWindow implements HistoryWindow {
@@ -78,6 +79,7 @@ function setUp(
   const win = new MemoryWindow(initialUrl);
   const onboardingSeen = { value: true };
   const router = new AppRouter({
+    routes: testRoutes,
     session,
     hasSeenOnboarding: async () => onboardingSeen.value,
     initialUrl,
@@ -390,7 +392,7 @@ describe("browser back and forward", () => {
 
   test("prefetch loads a page's code and renders it unseen; going there shows that page", async () => {
     const { router } = setUp("/splash", "unknown");
-    const screen = matchRoute("/login")?.route.screen;
+    const screen = matchRoute("/login", testRoutes)?.route.screen;
     const preload = vi.spyOn(screen as NonNullable<typeof screen>, "preload");
     router.navigator.prefetch("/login");
     expect(preload).toHaveBeenCalledTimes(1);

@@ -2,11 +2,11 @@ import type { ReactNode } from "react";
 import type { SessionController, SessionStatus } from "../auth/session-controller";
 import { dispatchBackToOverlay } from "./back-dispatcher";
 import type { HistoryHandler, HistorySync } from "./history-sync";
+import { matchRoute, type RouteDef, type RouteMatch } from "./match-route";
 import type { LeaveGuard, Navigator, PageRoute, PushPageOptions } from "./navigator";
 import { fadePage, type PageAnimation, slidePage, tabFadeMs } from "./page-transitions";
 import { adminRedirect, routeRedirect, sessionRedirect } from "./redirect";
 import { pathOf } from "./route-args";
-import { matchRoute, type RouteMatch } from "./route-table";
 
 export type EntryPhase = "entering" | "shown" | "leaving";
 
@@ -57,6 +57,8 @@ type Target =
   | { kind: "page"; render: () => ReactNode; animation: PageAnimation };
 
 export interface AppRouterOptions {
+  /** Every path of the app, matched in order. */
+  routes: readonly RouteDef[];
   session: SessionController;
   hasSeenOnboarding: () => Promise<boolean>;
   /** Whether the signed-in user is an administrator; without it nobody is. */
@@ -96,19 +98,21 @@ export class AppRouter implements HistoryHandler {
   private readonly popped = new Map<number, { key: string; target: Target }>();
   private queue: Promise<void> = Promise.resolve();
   private counter = 0;
+  private readonly routes: readonly RouteDef[];
   private readonly session: SessionController;
   private readonly hasSeenOnboarding: () => Promise<boolean>;
   private readonly isAdmin: () => Promise<boolean>;
   private readonly history: HistorySync | null;
 
   constructor(options: AppRouterOptions) {
+    this.routes = options.routes;
     this.session = options.session;
     this.hasSeenOnboarding = options.hasSeenOnboarding;
     this.isAdmin = options.isAdmin ?? (async () => false);
     this.history = options.history ?? null;
     let url = initialLocation(options.initialUrl);
     for (let i = 0; i < maxRedirects; i++) {
-      const next = routeRedirect(url);
+      const next = routeRedirect(url, this.routes);
       if (next === null) break;
       url = next;
     }
@@ -244,7 +248,7 @@ export class AppRouter implements HistoryHandler {
           forced = true;
           continue;
         }
-        const own = routeRedirect(current);
+        const own = routeRedirect(current, this.routes);
         if (own === null || own === pathOf(current)) break;
         current = own;
       }
@@ -269,7 +273,7 @@ export class AppRouter implements HistoryHandler {
    */
   private async prefetch(url: string) {
     await this.preload(url);
-    const match = matchRoute(url);
+    const match = matchRoute(url, this.routes);
     if (!match?.route.screen || match.route.area === "shell" || this.top().url === url) return;
     this.prepared = this.makeEntry({ kind: "route", url, extra: undefined }, "shown");
     this.commit();
@@ -285,7 +289,7 @@ export class AppRouter implements HistoryHandler {
   }
 
   private async preload(url: string) {
-    await matchRoute(url)
+    await matchRoute(url, this.routes)
       ?.route.screen?.preload()
       .catch(() => undefined);
   }
@@ -344,7 +348,7 @@ export class AppRouter implements HistoryHandler {
   }
 
   private applyGo(target: Target, adoptHistory = false) {
-    const match = target.kind === "route" ? matchRoute(target.url) : null;
+    const match = target.kind === "route" ? matchRoute(target.url, this.routes) : null;
     const preparedKey = this.takePrepared(target);
     const base = this.stack[0];
     const top = this.top();
@@ -383,7 +387,7 @@ export class AppRouter implements HistoryHandler {
   private applyReplace(target: Target) {
     const top = this.top();
     const preparedKey = this.takePrepared(target);
-    const match = target.kind === "route" ? matchRoute(target.url) : null;
+    const match = target.kind === "route" ? matchRoute(target.url, this.routes) : null;
     let next: PageEntry;
     if (target.kind === "route" && match?.route.area === "shell" && top.shell) {
       next = this.switchTab(top, target.url, match, target.extra, true);
@@ -450,7 +454,7 @@ export class AppRouter implements HistoryHandler {
    */
   prepareTab(url: string): void {
     const base = this.stack[0];
-    const match = matchRoute(url);
+    const match = matchRoute(url, this.routes);
     if (!base?.shell || match?.route.area !== "shell" || !match.route.screen) return;
     if (base.shell.tabs.some((t) => t.match.route === match.route)) return;
     const tab: TabEntry = { key: this.newKey(), url, match, extra: undefined };
@@ -495,7 +499,7 @@ export class AppRouter implements HistoryHandler {
         shell: null,
       };
     }
-    const match = matchRoute(target.url);
+    const match = matchRoute(target.url, this.routes);
     const base = {
       key,
       url: target.url,

@@ -1,6 +1,6 @@
 import { useNavigator } from "./navigator";
-import { routerTexts } from "./placeholder-names";
-import { backFallbackPath } from "./placeholder-screen";
+import { backFallbackPath } from "./redirect";
+import { routerTexts } from "./router-texts";
 import styles from "./router-view.module.css";
 
 /** Shown for a path that matches no route. */

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from "react";
-import { routerTexts } from "./placeholder-names";
+import { routerTexts } from "./router-texts";
 import styles from "./router-view.module.css";
 
 /** Keeps a page whose code failed to load (or to render) from taking the whole app down. */

@@ -1,11 +1,12 @@
 import { afterEach, expect, test, vi } from "vitest";
+import type { RouteDef } from "./match-route";
 import {
   preloadShellScreens,
   prepareShellTabs,
   resetShellPreload,
   shellPreloadTargets,
 } from "./preload-shell-screens";
-import type { RouteDef } from "./route-table";
+import { testRoutes } from "./test-routes";
 
 afterEach(() => resetShellPreload());
 
@@ -18,7 +19,7 @@ const def = (path: string, area: RouteDef["area"], preload = vi.fn(async () => {
 });
 
 test("targets every tab and the case page, not other pages or sign-in screens", () => {
-  const paths = shellPreloadTargets().map((r) => r.path);
+  const paths = shellPreloadTargets(testRoutes).map((r) => r.path);
   expect(paths).toEqual(expect.arrayContaining(["/home/cases", "/home/more", "/home/cases/:id"]));
   expect(paths).not.toContain("/home/cases/new");
   expect(paths).not.toContain("/otp");
@@ -35,8 +36,8 @@ test("loads one screen per idle moment, goes on past a failure, and runs once", 
     idle.shift()?.();
     await new Promise((r) => setTimeout(r, 0));
   };
-  preloadShellScreens((run) => idle.push(run), routes);
-  preloadShellScreens((run) => idle.push(run), routes);
+  preloadShellScreens(routes, (run) => idle.push(run));
+  preloadShellScreens(routes, (run) => idle.push(run));
   expect(idle).toHaveLength(1);
   await runIdle();
   expect(failing).toHaveBeenCalledTimes(1);
@@ -62,9 +63,9 @@ test("prepares each tab after its code loads, one per idle moment, skipping fail
   ];
   const prepared: string[] = [];
   const stop = prepareShellTabs(
+    routes,
     (path) => prepared.push(path),
     (run) => idle.push(run),
-    routes,
   );
   const runIdle = async () => {
     idle.shift()?.();

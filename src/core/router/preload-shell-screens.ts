@@ -1,10 +1,10 @@
-import { type RouteDef, routeTable } from "./route-table";
+import type { RouteDef } from "./match-route";
 
 /** Pages a tap on the shell most often opens besides its tabs. */
 const likelyPages = ["/home/cases/:id"];
 
 /** The screens to have loaded once the shell is up: every tab, and the likely pages. */
-export function shellPreloadTargets(routes: readonly RouteDef[] = routeTable): RouteDef[] {
+export function shellPreloadTargets(routes: readonly RouteDef[]): RouteDef[] {
   return routes.filter(
     (r) => r.screen !== null && (r.area === "shell" || likelyPages.includes(r.path)),
   );
@@ -24,7 +24,7 @@ let started = false;
  * on them does not wait for the network. Runs once per app start; a failed load is asked for
  * again when the page is opened.
  */
-export function preloadShellScreens(idle: Idle = whenIdle, routes?: readonly RouteDef[]): void {
+export function preloadShellScreens(routes: readonly RouteDef[], idle: Idle = whenIdle): void {
   if (started) return;
   started = true;
   const queue = shellPreloadTargets(routes);
@@ -44,9 +44,9 @@ export function preloadShellScreens(idle: Idle = whenIdle, routes?: readonly Rou
  * its path to `prepare`, which renders the tab unseen. Returns the stop.
  */
 export function prepareShellTabs(
+  routes: readonly RouteDef[],
   prepare: (path: string) => void,
   idle: Idle = whenIdle,
-  routes: readonly RouteDef[] = routeTable,
 ): () => void {
   let stopped = false;
   const queue = routes.filter((r) => r.area === "shell" && r.screen !== null);

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import type { SessionStatus } from "../auth/session-controller";
 import { adminRedirect, isPublicPath, routeRedirect, sessionRedirect } from "./redirect";
+import { testRoutes } from "./test-routes";
 
 const seen = (flag: boolean) => () => Promise.resolve(flag);
 
@@ -68,7 +69,7 @@ test.each([
   ["/home/dashboard", null],
   ["/home/cases", null],
 ])("route redirect of %s → %s", (path, target) => {
-  expect(routeRedirect(path)).toBe(target);
+  expect(routeRedirect(path, testRoutes)).toBe(target);
 });
 
 describe("administrator pages", () => {

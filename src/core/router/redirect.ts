@@ -1,6 +1,9 @@
 import type { SessionStatus } from "../auth/session-controller";
+import { matchRoute, type RouteDef } from "./match-route";
 import { pathOf } from "./route-args";
-import { matchRoute } from "./route-table";
+
+/** Where a back tap goes when there is nothing to pop. */
+export const backFallbackPath = "/home/dashboard";
 
 const publicPaths: ReadonlySet<string> = new Set(["/splash", "/login", "/otp", "/register"]);
 
@@ -45,6 +48,6 @@ export function adminRedirect(
 }
 
 /** A route without a page of its own ("/home") names its target. */
-export function routeRedirect(location: string): string | null {
-  return matchRoute(location)?.route.redirectTo ?? null;
+export function routeRedirect(location: string, routes: readonly RouteDef[]): string | null {
+  return matchRoute(location, routes)?.route.redirectTo ?? null;
 }

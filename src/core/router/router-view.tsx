@@ -1,5 +1,6 @@
 import {
   Activity,
+  type ComponentType,
   type CSSProperties,
   memo,
   type ReactNode,
@@ -13,15 +14,26 @@ import {
 import type { SessionStatus } from "../auth/session-controller";
 import { afterNextPaint } from "../utils/after-next-paint";
 import { AppRouter, type PageEntry, type TabEntry } from "./app-router";
+import type { RouteMatch } from "./match-route";
 import { PageContext, type PageContextValue, RouterProvider } from "./navigator";
 import { NotFoundPage } from "./not-found-page";
 import { PageErrorBoundary } from "./page-error-boundary";
 import type { PageAnimation } from "./page-transitions";
 import { isPublicPath } from "./redirect";
-import type { RouteMatch } from "./route-table";
 import styles from "./router-view.module.css";
-import { ShellFrame } from "./shell-frame";
 import { SplashBackdrop } from "./splash-backdrop";
+
+export interface ShellFrameProps {
+  /** The tab pages; they fill the space above the bar. */
+  children: ReactNode;
+  /** The shell's current tab path. */
+  location: string;
+  /** Renders a tab not yet opened, unseen, ahead of its first tap. */
+  prepareTab?: (path: string) => void;
+}
+
+/** What the shell's tab pages are shown in (its bar and frame). */
+export type ShellFrameComponent = ComponentType<ShellFrameProps>;
 
 interface Layer {
   entry: PageEntry;
@@ -199,11 +211,13 @@ const TabLayer = memo(function TabLayer(props: {
 
 function ShellPage({
   router,
+  frame: Frame,
   entry,
   top,
   status,
 }: {
   router: AppRouter;
+  frame: ShellFrameComponent;
   entry: PageEntry;
   top: boolean;
   status: SessionStatus;
@@ -214,7 +228,7 @@ function ShellPage({
   // Nothing to tap before the start-up check ends: the tab bar would navigate.
   if (status === "unknown" && !isPublicPath(entry.path)) return <SplashBackdrop />;
   return (
-    <ShellFrame location={entry.path} prepareTab={prepareTab}>
+    <Frame location={entry.path} prepareTab={prepareTab}>
       {shell.tabs.map((tab) => (
         <TabLayer
           key={tab.key}
@@ -228,17 +242,19 @@ function ShellPage({
           status={status}
         />
       ))}
-    </ShellFrame>
+    </Frame>
   );
 }
 
 function PageLayer({
   router,
+  frame,
   layer,
   pushed,
   status,
 }: {
   router: AppRouter;
+  frame: ShellFrameComponent;
   layer: Layer;
   /** Whether a page lies beneath it. */
   pushed: boolean;
@@ -247,8 +263,9 @@ function PageLayer({
   const { entry, visible, motion, top } = layer;
   const page = usePageContext(router, entry.key, entry, top, pushed);
   let content: ReactNode;
-  if (entry.shell) content = <ShellPage router={router} entry={entry} top={top} status={status} />;
-  else if (entry.render) content = <RenderPage render={entry.render} />;
+  if (entry.shell) {
+    content = <ShellPage router={router} frame={frame} entry={entry} top={top} status={status} />;
+  } else if (entry.render) content = <RenderPage render={entry.render} />;
   else if (entry.match)
     content = <RouteScreen match={entry.match} extra={entry.extra} status={status} />;
   else content = <NotFoundPage />;
@@ -275,8 +292,19 @@ function PageLayer({
   );
 }
 
-/** Shows the page stack of `router` and mirrors it in the browser's history while mounted. */
-export function RouterView({ router, children }: { router: AppRouter; children?: ReactNode }) {
+/**
+ * Shows the page stack of `router`, the shell's tabs inside `shellFrame`, and mirrors the stack
+ * in the browser's history while mounted.
+ */
+export function RouterView({
+  router,
+  shellFrame,
+  children,
+}: {
+  router: AppRouter;
+  shellFrame: ShellFrameComponent;
+  children?: ReactNode;
+}) {
   const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot);
   useEffect(() => router.start(), [router]);
   const layers = layersOf(snapshot.stack, snapshot.leaving);
@@ -292,6 +320,7 @@ export function RouterView({ router, children }: { router: AppRouter; children?:
           <PageLayer
             key={layer.entry.key}
             router={router}
+            frame={shellFrame}
             layer={layer}
             pushed={layer.entry.key !== first}
             status={snapshot.status}

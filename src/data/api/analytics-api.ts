@@ -1,5 +1,5 @@
 import type { AxiosInstance } from "axios";
-import { AnalyticsSummary } from "../../features/analytics/data/analytics-summary";
+import { AnalyticsSummary } from "../models/analytics-summary";
 import { readData } from "./reply-readers";
 
 export class AnalyticsApi {

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from "axios";
-import { CalendarEvent, CalendarEventCreate } from "../../features/calendar/data/calendar-event";
+import { CalendarEvent, CalendarEventCreate } from "../models/calendar-event";
 import { readData, readPageItems } from "./reply-readers";
 
 export class CalendarApi {

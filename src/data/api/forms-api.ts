@@ -2,12 +2,7 @@ import type { AxiosInstance } from "axios";
 import { slowCallOptions } from "../../core/network/api-config";
 import { apiPath } from "../../core/network/api-path";
 import { Envelope } from "../../core/network/envelope";
-import {
-  FormDetail,
-  FormRenderRequest,
-  FormSuggestion,
-  FormSummary,
-} from "../../features/forms/data/form-models";
+import { FormDetail, FormRenderRequest, FormSuggestion, FormSummary } from "../models/form-models";
 import { readData } from "./reply-readers";
 
 /** The court forms and their rendering as PDF. */

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from "axios";
-import { FinanceSummary, Invoice, InvoiceCreate } from "../../features/billing/data/invoice";
+import { FinanceSummary, Invoice, InvoiceCreate } from "../models/invoice";
 import { readData, readPageItems } from "./reply-readers";
 
 export class InvoicesApi {

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from "axios";
 import { apiPath } from "../../core/network/api-path";
 import { Envelope } from "../../core/network/envelope";
-import { NotificationFeed } from "../../features/notifications/data/notification-feed";
+import { NotificationFeed } from "../models/notification-feed";
 import { readData } from "./reply-readers";
 
 export class NotificationsApi {

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from "axios";
 import { apiPath } from "../../core/network/api-path";
 import { Envelope } from "../../core/network/envelope";
-import { Task, TaskCreate, type TaskStatus, TaskUpdate } from "../../features/tasks/data/task";
+import { Task, TaskCreate, type TaskStatus, TaskUpdate } from "../models/task";
 import { readData, readPageItems } from "./reply-readers";
 
 export class TasksApi {

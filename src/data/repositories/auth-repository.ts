@@ -1,6 +1,6 @@
 import { atom } from "jotai";
-import { authApiProvider } from "../../core/network/api-providers";
 import { type TokenStorage, tokenStorageProvider } from "../../core/storage/token-storage";
+import { authApiProvider } from "../api/api-providers";
 import type { AuthApi } from "../api/auth-api";
 import type { RegistrationFields } from "../models/auth-models";
 

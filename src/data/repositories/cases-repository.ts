@@ -1,6 +1,6 @@
 import { atom } from "jotai";
-import { casesApiProvider } from "../../core/network/api-providers";
 import type { PagedResult } from "../../core/network/paged-result";
+import { casesApiProvider } from "../api/api-providers";
 import type { CasesApi } from "../api/cases-api";
 import type { CaseCreate, CaseResponse, CaseStatus, CaseUpdate } from "../models/case-models";
 

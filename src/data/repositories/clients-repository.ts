@@ -1,7 +1,7 @@
 import { atom } from "jotai";
-import { clientsApiProvider } from "../../core/network/api-providers";
 import type { PagedResult } from "../../core/network/paged-result";
 import { toLatinDigits } from "../../core/utils/persian-digits";
+import { clientsApiProvider } from "../api/api-providers";
 import type { ClientsApi } from "../api/clients-api";
 import type { ClientCreate, ClientResponse } from "../models/client-models";
 

@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { dashboardApiProvider } from "../../core/network/api-providers";
+import { dashboardApiProvider } from "../api/api-providers";
 import type { DashboardApi } from "../api/dashboard-api";
 import type { DashboardSummary } from "../models/dashboard-models";
 

@@ -1,7 +1,7 @@
 import { atom } from "jotai";
 import { ApiException } from "../../core/network/api-exception";
-import { documentsApiProvider } from "../../core/network/api-providers";
 import type { PagedResult } from "../../core/network/paged-result";
+import { documentsApiProvider } from "../api/api-providers";
 import type { DocumentListQuery, DocumentsApi, ProgressCallback } from "../api/documents-api";
 import {
   type CheckoutResponse,

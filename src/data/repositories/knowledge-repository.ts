@@ -1,6 +1,6 @@
 import { atom } from "jotai";
-import { knowledgeApiProvider } from "../../core/network/api-providers";
 import type { PagedResult } from "../../core/network/paged-result";
+import { knowledgeApiProvider } from "../api/api-providers";
 import type { KnowledgeApi } from "../api/knowledge-api";
 import type {
   ClauseLibraryEntryResponse,

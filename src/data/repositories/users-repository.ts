@@ -1,6 +1,6 @@
 import { atom } from "jotai";
-import { usersApiProvider } from "../../core/network/api-providers";
 import type { PagedResult } from "../../core/network/paged-result";
+import { usersApiProvider } from "../api/api-providers";
 import type { UsersApi } from "../api/users-api";
 import type { UserCreate, UserResponse, UserUpdate } from "../models/user-models";
 

@@ -1,4 +1,7 @@
-import { describe } from "vitest";
+import { createStore } from "jotai";
+import { beforeEach, describe, expect, test } from "vitest";
+import { createFakePlatform } from "../../../core/platform/fake-platform";
+import { setPlatformForTests } from "../../../core/platform/platform";
 import {
   type ContractRow,
   contractTable,
@@ -6,7 +9,7 @@ import {
   ok,
   setUpRecordingService,
 } from "../../../data/testing/recording-service-test-kit";
-import { AdminApi } from "./admin-api";
+import { AdminApi, adminApiProvider } from "./admin-api";
 
 const ctx = setUpRecordingService();
 const make = () => new AdminApi(ctx.dio);
@@ -80,4 +83,17 @@ describe("AdminApi malformed replies", () => {
       reply: ok({ by_province: ["تهران"] }),
     },
   ]);
+});
+
+describe("adminApiProvider", () => {
+  beforeEach(() => {
+    setPlatformForTests(createFakePlatform().platform);
+  });
+
+  test("one app-wide instance per store", () => {
+    const store = createStore();
+    const first = store.get(adminApiProvider);
+    expect(first).toBeInstanceOf(AdminApi);
+    expect(store.get(adminApiProvider)).toBe(first);
+  });
 });

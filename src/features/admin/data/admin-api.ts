@@ -1,5 +1,5 @@
 import type { AxiosInstance } from "axios";
-import { accessClassProvider } from "../../../core/network/api-providers";
+import { accessClassProvider } from "../../../data/api/api-providers";
 import { readData } from "../../../data/api/reply-readers";
 import { AdminOverview, UserAnalytics } from "./admin-models";
 

@@ -12,7 +12,7 @@ import type { CaseResponse } from "../../../data/models/case-models";
 import { showSuccessSnackbar } from "../../../shared/widgets/app-snackbar";
 import { cx } from "../../../shared/widgets/class-names";
 import ink from "../../../shared/widgets/ink.module.css";
-import { showCaseHandoverScan as openCaseHandover } from "../../team/presentation/handover-pages";
+import { showCaseHandoverScan as openCaseHandover } from "../../team/seams";
 import { CaseDetailTexts } from "../data/case-detail-texts";
 import s from "./case-actions-row.module.css";
 

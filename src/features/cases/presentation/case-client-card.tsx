@@ -4,8 +4,8 @@ import { useNavigator } from "../../../core/router/navigator";
 import type { CaseResponse } from "../../../data/models/case-models";
 import { GlassCard } from "../../../shared/widgets/glass-card";
 import { Spinner } from "../../../shared/widgets/spinner";
+import { clientDetailProvider } from "../../clients/seams";
 import { CaseDetailTexts } from "../data/case-detail-texts";
-import { clientDetailProvider } from "../providers/case-seams";
 import s from "./case-client-card.module.css";
 import { SmallRetryButton } from "./small-retry-button";
 

@@ -7,9 +7,9 @@ import { CasesRepository } from "../../../data/repositories/cases-repository";
 import { ClientsRepository } from "../../../data/repositories/clients-repository";
 import { showErrorSnackbar, showSuccessSnackbar } from "../../../shared/widgets/app-snackbar";
 import { discardChangesTexts } from "../../../shared/widgets/confirm-discard-changes";
-import { clientPickerTexts } from "../../clients/data/client-picker-texts";
+import { clientPickerTexts } from "../../clients/seams";
 import { CaseCreateTexts } from "../data/case-create-texts";
-import { refreshCasesList, refreshClientCases } from "../providers/case-seams";
+import { refreshCasesList, refreshClientCases } from "../providers/refresh-cases-list";
 import { renderPage, sampleCase, sampleClient, tearDownPage } from "../testing/case-test-kit";
 import { CaseCreateScreen } from "./case-create-screen";
 
@@ -18,8 +18,8 @@ vi.mock("../../../shared/widgets/app-snackbar", async (original) => ({
   showSuccessSnackbar: vi.fn(),
   showErrorSnackbar: vi.fn(),
 }));
-vi.mock("../providers/case-seams", async (original) => ({
-  ...(await original<typeof import("../providers/case-seams")>()),
+vi.mock("../providers/refresh-cases-list", async (original) => ({
+  ...(await original<typeof import("../providers/refresh-cases-list")>()),
   refreshCasesList: vi.fn(),
   refreshClientCases: vi.fn(),
 }));

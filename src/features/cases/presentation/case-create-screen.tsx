@@ -13,7 +13,7 @@ import { FormActionBar } from "../../../shared/widgets/form-action-bar";
 import { glassInputClass, glassInputVars } from "../../../shared/widgets/glass-input";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { PageHeading } from "../../../shared/widgets/page-heading";
-import { ClientPickerField } from "../../clients/presentation/client-picker-field";
+import { ClientPickerField } from "../../clients/seams";
 import {
   type CaseCreateForm,
   caseCreateHasChanges,
@@ -21,7 +21,7 @@ import {
   caseNumberInput,
 } from "../data/case-create-form";
 import { CaseCreateTexts } from "../data/case-create-texts";
-import { refreshCasesList, refreshClientCases } from "../providers/case-seams";
+import { refreshCasesList, refreshClientCases } from "../providers/refresh-cases-list";
 import s from "./case-create-screen.module.css";
 import { useMountedRef } from "./use-mounted-ref";
 

@@ -16,7 +16,7 @@ import {
 } from "../../../shared/widgets/app-snackbar";
 import { CaseDetailTexts, userRoleLabels } from "../data/case-detail-texts";
 import { caseAssignmentProvider } from "../providers/case-assignment-provider";
-import { refreshCasesList, refreshClientCases } from "../providers/case-seams";
+import { refreshCasesList, refreshClientCases } from "../providers/refresh-cases-list";
 import {
   created,
   renderPage,
@@ -33,8 +33,8 @@ vi.mock("../../../shared/widgets/app-snackbar", async (original) => ({
   showErrorSnackbar: vi.fn(),
   showInfoSnackbar: vi.fn(),
 }));
-vi.mock("../providers/case-seams", async (original) => ({
-  ...(await original<typeof import("../providers/case-seams")>()),
+vi.mock("../providers/refresh-cases-list", async (original) => ({
+  ...(await original<typeof import("../providers/refresh-cases-list")>()),
   refreshCasesList: vi.fn(),
   refreshClientCases: vi.fn(),
 }));

@@ -25,7 +25,7 @@ import { CaseDetailTexts } from "../data/case-detail-texts";
 import { nextCaseStatuses } from "../data/case-life-cycle";
 import { caseStatusStyle } from "../data/case-status-style";
 import { caseDetailProvider } from "../providers/case-detail-provider";
-import { refreshCasesList, refreshClientCases } from "../providers/case-seams";
+import { refreshCasesList, refreshClientCases } from "../providers/refresh-cases-list";
 import { CaseActionsRow, DraftFormsEntry } from "./case-actions-row";
 import { CaseAssignmentSection } from "./case-assignment-section";
 import { CaseClientCard } from "./case-client-card";

@@ -1,7 +1,7 @@
 import { type QueryClient, queryOptions } from "@tanstack/react-query";
 import { atom } from "jotai";
-import { caseCommentsApiProvider } from "../../../core/network/api-providers";
 import { appStore, queryClient } from "../../../core/providers/app-scope";
+import { caseCommentsApiProvider } from "../../../data/api/api-providers";
 import type { CaseCommentsApi } from "../../../data/api/case-comments-api";
 
 export const caseCommentsQueryKey = (casePublicId: string) =>

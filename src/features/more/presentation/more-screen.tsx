@@ -1,9 +1,9 @@
 import { useQuery } from "@tanstack/react-query";
 import { ChevronLeft } from "lucide-react";
-import { currentUserProvider } from "../../../core/providers/current-user-provider";
 import { useNavigator } from "../../../core/router/navigator";
 import { type AppPalette, cssColor } from "../../../core/theme/app-palette";
 import { useAppPalette } from "../../../core/theme/light-mode";
+import { currentUserProvider } from "../../../data/repositories/current-user-provider";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { PageHeading } from "../../../shared/widgets/page-heading";
 import { adminGroup, type MoreGroup, type MoreItem, moreGroups } from "../data/more-items";

@@ -1,6 +1,5 @@
 import type { UserResponse } from "../../../data/models/user-models";
-import { avatarLetter } from "../../profile/data/profile-rules";
-import { roleLabels } from "../../profile/data/profile-texts";
+import { avatarLetter, roleLabels } from "../../profile/seams";
 import { MoreTexts as T } from "../data/more-texts";
 
 /** What the "more" tab's user card shows for a loaded user, or for none (loading, failed). */

@@ -6,8 +6,8 @@ import { ApiException } from "../../../core/network/api-exception";
 import { createFakePlatform } from "../../../core/platform/fake-platform";
 import { setPlatformForTests } from "../../../core/platform/platform";
 import { appStore, queryClient } from "../../../core/providers/app-scope";
-import { currentUserQueryKey } from "../../../core/providers/current-user-provider";
 import { UserResponse } from "../../../data/models/user-models";
+import { currentUserQueryKey } from "../../../data/repositories/current-user-provider";
 import { UsersRepository } from "../../../data/repositories/users-repository";
 import {
   renderAccountScreen,

@@ -11,15 +11,15 @@ import {
 import { type ReactNode, useState } from "react";
 import { Envelope } from "../../../core/network/envelope";
 import { queryClient } from "../../../core/providers/app-scope";
-import {
-  currentUserProvider,
-  currentUserQueryKey,
-} from "../../../core/providers/current-user-provider";
 import { useNavigator } from "../../../core/router/navigator";
 import { cssColor, FixedColors } from "../../../core/theme/app-palette";
 import { appLightModeProvider, useAppPalette } from "../../../core/theme/light-mode";
 import { toPersianDigits } from "../../../core/utils/persian-digits";
 import type { UserResponse } from "../../../data/models/user-models";
+import {
+  currentUserProvider,
+  currentUserQueryKey,
+} from "../../../data/repositories/current-user-provider";
 import { usersRepositoryProvider } from "../../../data/repositories/users-repository";
 import { showErrorSnackbar, showSuccessSnackbar } from "../../../shared/widgets/app-snackbar";
 import { cx } from "../../../shared/widgets/class-names";
@@ -30,8 +30,7 @@ import { GlassListCard } from "../../../shared/widgets/glass-list-card";
 import { LuxeAppBar } from "../../../shared/widgets/luxe-app-bar";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { Spinner } from "../../../shared/widgets/spinner";
-import { useStillShown } from "../../settings/presentation/use-still-shown";
-import { signOut } from "../../settings/providers/sign-out-actions";
+import { signOut, useStillShown } from "../../settings/seams";
 import { avatarLetter, checkFullName } from "../data/profile-rules";
 import { roleLabels, ProfileTexts as T } from "../data/profile-texts";
 import { barNumberProvider, jurisdictionProvider } from "../providers/professional-details";

@@ -1,9 +1,9 @@
 import { useAtomValue } from "jotai";
 import { Check, X } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
-import { authApiProvider } from "../../../core/network/api-providers";
 import { Envelope } from "../../../core/network/envelope";
 import { useNavigator } from "../../../core/router/navigator";
+import { authApiProvider } from "../../../data/api/api-providers";
 import { GildedButton } from "../../../shared/widgets/gilded-button";
 import { PageHeading } from "../../../shared/widgets/page-heading";
 import { Spinner } from "../../../shared/widgets/spinner";

@@ -7,9 +7,9 @@ import { ApiException } from "../../../core/network/api-exception";
 import { createFakePlatform } from "../../../core/platform/fake-platform";
 import { setPlatformForTests } from "../../../core/platform/platform";
 import { appStore, queryClient } from "../../../core/providers/app-scope";
-import { currentUserQueryKey } from "../../../core/providers/current-user-provider";
 import { SecureKeys } from "../../../core/storage/secure-keys";
 import { AuthApi } from "../../../data/api/auth-api";
+import { currentUserQueryKey } from "../../../data/repositories/current-user-provider";
 import { SettingsTexts as T } from "../data/settings-texts";
 import { biometricEnabledProvider } from "../providers/settings-switches";
 import {

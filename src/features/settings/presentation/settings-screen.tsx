@@ -25,9 +25,9 @@ import { useRef } from "react";
 import { biometricServiceProvider } from "../../../core/auth/biometric-service";
 import { clearCachedRecords } from "../../../core/auth/reset-user-data";
 import { Envelope } from "../../../core/network/envelope";
-import { currentUserQueryKey } from "../../../core/providers/current-user-provider";
 import { useNavigator } from "../../../core/router/navigator";
 import { appLightModeProvider, useAppPalette } from "../../../core/theme/light-mode";
+import { currentUserQueryKey } from "../../../data/repositories/current-user-provider";
 import {
   showErrorSnackbar,
   showInfoSnackbar,

@@ -20,7 +20,7 @@ import { AppBackButton } from "../../../shared/widgets/app-back-button";
 import { showErrorSnackbar } from "../../../shared/widgets/app-snackbar";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { PageHeading } from "../../../shared/widgets/page-heading";
-import { useStillShown } from "../../settings/presentation/use-still-shown";
+import { useStillShown } from "../../settings/seams";
 import { SupportContact, supportLinks } from "../data/support-contact";
 import { SupportTexts as T } from "../data/support-texts";
 import s from "./support-screen.module.css";

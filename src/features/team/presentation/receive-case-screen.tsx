@@ -1,8 +1,8 @@
 import { useAtomValue } from "jotai";
 import { Lock, RefreshCw } from "lucide-react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { handoffApiProvider } from "../../../core/network/api-providers";
 import { Envelope } from "../../../core/network/envelope";
+import { handoffApiProvider } from "../../../data/api/api-providers";
 import type { HandoffToken } from "../../../data/models/handoff-models";
 import { GlassCard } from "../../../shared/widgets/glass-card";
 import { LuxeAppBar } from "../../../shared/widgets/luxe-app-bar";

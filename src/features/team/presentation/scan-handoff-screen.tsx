@@ -1,11 +1,11 @@
 import { useAtomValue } from "jotai";
 import { ArrowRight } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
-import { handoffApiProvider } from "../../../core/network/api-providers";
 import { Envelope } from "../../../core/network/envelope";
 import { platform } from "../../../core/platform/platform";
 import type { QrScanSession } from "../../../core/platform/ports";
 import { useNavigator } from "../../../core/router/navigator";
+import { handoffApiProvider } from "../../../data/api/api-providers";
 import { PageHeading } from "../../../shared/widgets/page-heading";
 import { Spinner } from "../../../shared/widgets/spinner";
 import { scanHandoffTexts as t } from "../data/scan-handoff-texts";

@@ -11,7 +11,7 @@ import { member, renderTeamScreen } from "../testing/team-screen-test-kit";
 import { TeamMemberDetailScreen } from "./team-member-detail-screen";
 
 const assignments = vi.hoisted(() => ({ map: new Map<string, string>() }));
-vi.mock("../providers/team-seams", () => ({ useCaseAssignments: () => assignments.map }));
+vi.mock("../../cases/seams", () => ({ useCaseAssignments: () => assignments.map }));
 
 const admin = member();
 const ali = member({

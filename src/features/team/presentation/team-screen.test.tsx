@@ -10,7 +10,7 @@ import { member, renderTeamScreen } from "../testing/team-screen-test-kit";
 import { TeamScreen } from "./team-screen";
 
 const assignments = vi.hoisted(() => ({ map: new Map<string, string>() }));
-vi.mock("../providers/team-seams", () => ({ useCaseAssignments: () => assignments.map }));
+vi.mock("../../cases/seams", () => ({ useCaseAssignments: () => assignments.map }));
 
 const sara = member();
 const ali = member({ public_id: "usr/2", full_name: " علی محمدی ", role: "lawyer" });

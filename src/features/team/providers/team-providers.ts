@@ -1,6 +1,6 @@
 import { atom } from "jotai";
-import { handoffApiProvider } from "../../../core/network/api-providers";
 import { appStore } from "../../../core/providers/app-scope";
+import { handoffApiProvider } from "../../../data/api/api-providers";
 import { usersRepositoryProvider } from "../../../data/repositories/users-repository";
 
 // The team screens' loaders; each screen holds its own (see useHeldQuery).

@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { currentUserProvider } from "../../../core/providers/current-user-provider";
+import { currentUserProvider } from "../../../data/repositories/current-user-provider";
 
 /** Whether the loaded signed-in user is an administrator; not while loading or after a failure. */
 export function useIsAdmin(): boolean {

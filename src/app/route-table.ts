@@ -1,0 +1,250 @@
+import { createElement } from "react";
+import { eagerScreen, type LazyScreen, lazyScreen } from "../core/router/lazy-screen";
+import type { RouteArea, RouteDef, RouteInput } from "../core/router/match-route";
+import {
+  defaultPage,
+  fadePage,
+  type PageAnimation,
+  slidePage,
+  tabFadeMs,
+} from "../core/router/page-transitions";
+import { extraKey, extraMobile, extraText } from "../core/router/route-args";
+import { SplashScreen } from "../features/splash/presentation/splash-screen";
+import type { PlaceholderName } from "./placeholder-names";
+import { placeholder } from "./placeholder-screen";
+
+const none = () => ({});
+const id = ({ params }: RouteInput) => ({ id: params.id ?? "" });
+const caseContext = ({ extra }: RouteInput) => ({
+  caseId: extraKey(extra, "caseId"),
+  caseTitle: extraKey(extra, "caseTitle"),
+});
+
+/** Pairs a screen with the arguments it takes, so a real screen's props are checked here. */
+function route<P extends object>(
+  path: string,
+  area: RouteArea,
+  animation: PageAnimation,
+  screen: LazyScreen<P>,
+  args: (input: RouteInput) => P,
+): RouteDef {
+  return { path, area, animation, screen, args };
+}
+
+const tab = fadePage(tabFadeMs);
+const slide = slidePage();
+
+/** A full page: it covers the shell and slides in. */
+function page<P extends object>(
+  path: string,
+  screen: LazyScreen<P>,
+  args: (input: RouteInput) => P,
+): RouteDef {
+  return route(path, "page", slide, screen, args);
+}
+
+/** A full page's placeholder, with its back button. */
+const todo = (name: PlaceholderName) => placeholder(name, { back: true });
+
+const libraryItem = (kind: "article" | "clause") => (input: RouteInput) => ({ kind, ...id(input) });
+
+/**
+ * Every path of the app, matched in this order: a fixed path stands before the parameterised
+ * path of its level, so "new" and "upload" are never read as ids. To build a screen, replace its
+ * placeholder with `lazyScreen(() => import("…/x-screen").then((m) => m.XScreen))`.
+ */
+export const routeTable: readonly RouteDef[] = [
+  route(
+    "/splash",
+    "sign-in",
+    defaultPage(),
+    eagerScreen(() => createElement(SplashScreen)),
+    none,
+  ),
+  route(
+    "/login",
+    "sign-in",
+    fadePage(600),
+    lazyScreen(() =>
+      import("../features/auth/presentation/login-screen").then((m) => m.LoginScreen),
+    ),
+    none,
+  ),
+  route(
+    "/otp",
+    "sign-in",
+    slide,
+    lazyScreen(() => import("../features/auth/presentation/otp-screen").then((m) => m.OtpScreen)),
+    ({ extra }) => ({ mobile: extraMobile(extra) }),
+  ),
+  route(
+    "/register",
+    "sign-in",
+    slide,
+    lazyScreen(() =>
+      import("../features/auth/presentation/register-screen").then((m) => m.RegisterScreen),
+    ),
+    none,
+  ),
+  page(
+    "/onboarding",
+    lazyScreen(() =>
+      import("../features/onboarding/presentation/onboarding-screen").then(
+        (m) => m.OnboardingScreen,
+      ),
+    ),
+    none,
+  ),
+  {
+    path: "/home",
+    area: "shell",
+    animation: tab,
+    redirectTo: "/home/dashboard",
+    screen: null,
+    args: none,
+  },
+  route("/home/dashboard", "shell", tab, placeholder("DashboardScreen"), none),
+  route(
+    "/home/cases",
+    "shell",
+    tab,
+    lazyScreen(() =>
+      import("../features/cases/presentation/cases-list-screen").then((m) => m.CasesListScreen),
+    ),
+    none,
+  ),
+  route("/home/ai", "shell", tab, placeholder("AiHubScreen"), none),
+  route("/home/documents", "shell", tab, placeholder("DocumentsListScreen"), caseContext),
+  route(
+    "/home/more",
+    "shell",
+    tab,
+    lazyScreen(() => import("../features/more/presentation/more-screen").then((m) => m.MoreScreen)),
+    none,
+  ),
+  page(
+    "/home/clients",
+    lazyScreen(() =>
+      import("../features/clients/presentation/clients-list-screen").then(
+        (m) => m.ClientsListScreen,
+      ),
+    ),
+    none,
+  ),
+  page("/home/calendar", todo("CalendarScreen"), none),
+  page(
+    "/home/cases/new",
+    lazyScreen(() =>
+      import("../features/cases/presentation/case-create-screen").then((m) => m.CaseCreateScreen),
+    ),
+    ({ extra }) => ({
+      initialTitle: extraKey(extra, "initialTitle"),
+      initialCaseNumber: extraKey(extra, "initialCaseNumber"),
+    }),
+  ),
+  page(
+    "/home/cases/:id",
+    lazyScreen(() =>
+      import("../features/cases/presentation/case-detail-screen").then((m) => m.CaseDetailScreen),
+    ),
+    id,
+  ),
+  page(
+    "/home/clients/new",
+    lazyScreen(() =>
+      import("../features/clients/presentation/client-create-screen").then(
+        (m) => m.ClientCreateScreen,
+      ),
+    ),
+    none,
+  ),
+  page(
+    "/home/clients/:id",
+    lazyScreen(() =>
+      import("../features/clients/presentation/client-detail-screen").then(
+        (m) => m.ClientDetailScreen,
+      ),
+    ),
+    id,
+  ),
+  page("/home/documents/upload", todo("DocumentUploadScreen"), none),
+  page("/home/documents/:id", todo("DocumentDetailScreen"), id),
+  page("/home/library", todo("LibraryScreen"), none),
+  page("/home/library/article/:id", todo("LibraryDetailScreen"), libraryItem("article")),
+  page("/home/library/clause/:id", todo("LibraryDetailScreen"), libraryItem("clause")),
+  page("/home/billing", todo("BillingScreen"), none),
+  page("/home/billing/:caseId", todo("BillingCaseDetailScreen"), ({ params, extra }) => ({
+    caseId: params.caseId ?? "",
+    caseTitle: extraText(extra),
+  })),
+  page(
+    "/home/team",
+    lazyScreen(() => import("../features/team/presentation/team-screen").then((m) => m.TeamScreen)),
+    none,
+  ),
+  page(
+    "/home/team/new",
+    lazyScreen(() =>
+      import("../features/team/presentation/team-create-screen").then((m) => m.TeamCreateScreen),
+    ),
+    none,
+  ),
+  page(
+    "/home/team/:id",
+    lazyScreen(() =>
+      import("../features/team/presentation/team-member-detail-screen").then(
+        (m) => m.TeamMemberDetailScreen,
+      ),
+    ),
+    id,
+  ),
+  page("/home/tools", todo("ToolsHubScreen"), none),
+  page("/home/tools/judicial-centers", todo("JudicialCentersScreen"), none),
+  page("/home/tools/deadline-calculator", todo("DeadlineCalculatorScreen"), none),
+  page("/home/tools/calculators", todo("LegalCalculatorsScreen"), none),
+  page("/home/tools/judicial-calendar", todo("JudicialCalendarScreen"), none),
+  page("/home/tools/contacts", todo("LegalContactsScreen"), none),
+  page(
+    "/home/profile",
+    lazyScreen(() =>
+      import("../features/profile/presentation/profile-screen").then((m) => m.ProfileScreen),
+    ),
+    none,
+  ),
+  page(
+    "/home/settings",
+    lazyScreen(() =>
+      import("../features/settings/presentation/settings-screen").then((m) => m.SettingsScreen),
+    ),
+    none,
+  ),
+  page("/home/admin", todo("AdminConsoleScreen"), none),
+  page("/home/admin/users", todo("AdminUsersScreen"), none),
+  page(
+    "/home/support",
+    lazyScreen(() =>
+      import("../features/support/presentation/support-screen").then((m) => m.SupportScreen),
+    ),
+    none,
+  ),
+  page("/home/notifications", todo("NotificationsScreen"), none),
+  page("/home/analytics", todo("AnalyticsScreen"), none),
+  page("/home/tasks", todo("TasksScreen"), none),
+  page("/home/legal-search", todo("LegalSearchScreen"), none),
+  page("/home/ai/chat", todo("AiConversationScreen"), none),
+  page("/home/ai/workspace", todo("AiWorkspaceScreen"), none),
+  page(
+    "/home/client-portal",
+    lazyScreen(() =>
+      import("../features/client_portal/presentation/client-portal-screen").then(
+        (m) => m.ClientPortalScreen,
+      ),
+    ),
+    none,
+  ),
+  page("/home/forms", todo("FormsCatalogScreen"), caseContext),
+  page("/home/forms/:id", todo("FormFillScreen"), (input) => ({
+    id: input.params.id ?? "",
+    ...caseContext(input),
+  })),
+];

@@ -1,0 +1,187 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { SessionController } from "../core/auth/session-controller";
+import { AppRouter } from "../core/router/app-router";
+import { useLeaveGuard, useNavigator } from "../core/router/navigator";
+import { RouterView } from "../core/router/router-view";
+import { routeTable } from "./route-table";
+import { ShellFrame } from "./shell-frame";
+
+function Notes() {
+  const [text, setText] = useState("");
+  return <input aria-label="notes" value={text} onChange={(e) => setText(e.target.value)} />;
+}
+
+function Guarded() {
+  useLeaveGuard(() => false);
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => void navigator.maybePop()}>
+      leave
+    </button>
+  );
+}
+
+function setUp(url: string, status: "unknown" | "authenticated" = "authenticated") {
+  const session = new SessionController();
+  if (status === "authenticated") session.markAuthenticated();
+  const router = new AppRouter({
+    routes: routeTable,
+    session,
+    hasSeenOnboarding: async () => true,
+    initialUrl: url,
+  });
+  render(<RouterView router={router} shellFrame={ShellFrame} />);
+  return { router, session };
+}
+
+async function pass(ms = 400) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function pageOf(element: HTMLElement): HTMLElement {
+  return element.closest("[data-page]") as HTMLElement;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+test("text typed on a page survives a push and a pop; the covered page hides meanwhile", async () => {
+  const { router } = setUp("/home/dashboard");
+  void router.navigator.pushPage(() => <Notes />);
+  await pass();
+  fireEvent.change(screen.getByLabelText("notes"), { target: { value: "یادداشت" } });
+  void router.navigator.pushPage(() => <p>another page</p>);
+  await pass();
+  const notes = screen.getByLabelText("notes") as HTMLInputElement;
+  expect(pageOf(notes).style.display).toBe("none");
+  act(() => router.navigator.pop());
+  await pass();
+  expect(screen.getByLabelText("notes")).toBe(notes);
+  expect(notes.value).toBe("یادداشت");
+  expect(pageOf(notes).style.display).not.toBe("none");
+});
+
+test("visited tabs keep their page across tab switches", async () => {
+  const { router } = setUp("/home/dashboard");
+  const dashboard = document.querySelector('[data-placeholder="DashboardScreen"]');
+  act(() => router.navigator.go("/home/ai"));
+  await pass();
+  expect(document.querySelector('[data-placeholder="AiHubScreen"]')).not.toBeNull();
+  act(() => router.navigator.go("/home/dashboard"));
+  await pass();
+  expect(document.querySelector('[data-placeholder="DashboardScreen"]')).toBe(dashboard);
+});
+
+test("while the session is unknown a private page waits on the splash backdrop", async () => {
+  const { session } = setUp("/home/analytics", "unknown");
+  await pass();
+  expect(document.querySelector("[data-splash-backdrop]")).not.toBeNull();
+  expect(document.querySelector("[data-placeholder]")).toBeNull();
+  act(() => session.markAuthenticated());
+  await pass();
+  expect(document.querySelector('[data-placeholder="AnalyticsScreen"]')).not.toBeNull();
+});
+
+test.each(["/home/cases", "/home/dashboard"])(
+  "while the session is unknown the tab %s shows the backdrop alone, no tab bar",
+  async (path) => {
+    const { session } = setUp(path, "unknown");
+    await pass();
+    expect(document.querySelector("[data-splash-backdrop]")).not.toBeNull();
+    expect(document.querySelector("nav")).toBeNull();
+    expect(screen.queryAllByRole("button")).toEqual([]);
+    act(() => session.markAuthenticated());
+    await pass();
+    expect(document.querySelector("nav")).not.toBeNull();
+  },
+);
+
+test("a leave guard keeps its page when it says no", async () => {
+  const { router } = setUp("/home/dashboard");
+  void router.navigator.pushPage(() => <Guarded />);
+  await pass();
+  fireEvent.click(screen.getByText("leave"));
+  await pass();
+  expect(screen.getByText("leave")).toBeTruthy();
+  expect(router.navigator.canPop()).toBe(true);
+});
+
+test("the placeholder of a full page goes back by its back button", async () => {
+  const { router } = setUp("/home/dashboard");
+  void router.navigator.push("/home/billing/c1", "پرونده ملکی");
+  await pass();
+  expect(document.querySelector('[data-arg="caseTitle"]')?.textContent).toBe('"پرونده ملکی"');
+  fireEvent.click(screen.getByRole("button", { name: /بازگشت/ }));
+  await pass();
+  expect(router.navigator.canPop()).toBe(false);
+});
+
+test("a covered page turns inert only after the page over it has had a frame; the top page at once", async () => {
+  const { router } = setUp("/home/dashboard");
+  const dashboard = pageOf(
+    document.querySelector('[data-placeholder="DashboardScreen"]') as HTMLElement,
+  );
+  const shutOff = (element: HTMLElement) => element.closest("[inert]") !== null;
+  expect(dashboard.hasAttribute("data-top")).toBe(true);
+  void router.navigator.pushPage(() => <p>cover</p>);
+  await act(async () => {
+    await router.settled();
+  });
+  const cover = pageOf(screen.getByText("cover"));
+  expect(cover.hasAttribute("data-top")).toBe(true);
+  expect(shutOff(cover)).toBe(false);
+  expect(dashboard.hasAttribute("data-top")).toBe(false);
+  expect(shutOff(dashboard)).toBe(false);
+  await pass(50);
+  expect(shutOff(dashboard)).toBe(true);
+  act(() => router.navigator.pop());
+  await act(async () => {
+    await router.settled();
+  });
+  expect(shutOff(dashboard)).toBe(false);
+  expect(dashboard.hasAttribute("data-top")).toBe(true);
+});
+
+test("a prepared tab renders out of sight and shut off, and a tap on it shows that same page", async () => {
+  const { router } = setUp("/home/dashboard");
+  act(() => router.prepareTab("/home/ai"));
+  act(() => router.prepareTab("/home/ai"));
+  act(() => router.prepareTab("/home/cases/new"));
+  const ai = document.querySelectorAll('[data-placeholder="AiHubScreen"]');
+  expect(ai).toHaveLength(1);
+  const layer = pageOf(ai[0] as HTMLElement);
+  expect(layer.inert).toBe(true);
+  expect(layer.hasAttribute("data-top")).toBe(false);
+  expect(layer.style.display).not.toBe("none");
+  expect(router.getSnapshot().location).toBe("/home/dashboard");
+  act(() => router.navigator.go("/home/ai"));
+  await pass();
+  expect(document.querySelector('[data-placeholder="AiHubScreen"]')).toBe(ai[0]);
+  expect(layer.inert).toBe(false);
+  expect(layer.hasAttribute("data-top")).toBe(true);
+});
+
+test("a prefetched page is rendered unseen, and going there shows that same page", async () => {
+  const { router } = setUp("/home/dashboard");
+  act(() => router.navigator.prefetch("/home/calendar"));
+  await pass();
+  const calendar = document.querySelector<HTMLElement>('[data-placeholder="CalendarScreen"]');
+  expect(calendar).not.toBeNull();
+  expect(pageOf(calendar as HTMLElement).style.display).toBe("none");
+  act(() => router.navigator.go("/home/calendar"));
+  await pass();
+  expect(document.querySelector('[data-placeholder="CalendarScreen"]')).toBe(calendar);
+  expect(pageOf(calendar as HTMLElement).style.display).not.toBe("none");
+  expect(router.getSnapshot().location).toBe("/home/calendar");
+});

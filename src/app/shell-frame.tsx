@@ -1,0 +1,15 @@
+import { type ReactNode, useEffect } from "react";
+import { preloadShellScreens, prepareShellTabs } from "../core/router/preload-shell-screens";
+import type { ShellFrameProps } from "../core/router/router-view";
+import { AppShell } from "../shared/widgets/app-shell";
+import { routeTable } from "./route-table";
+
+/** The frame the shell's tab pages are shown in: the one place that names the tab shell. */
+export function ShellFrame({ children, location, prepareTab }: ShellFrameProps): ReactNode {
+  useEffect(() => preloadShellScreens(routeTable), []);
+  useEffect(
+    () => (prepareTab ? prepareShellTabs(routeTable, prepareTab) : undefined),
+    [prepareTab],
+  );
+  return <AppShell location={location}>{children}</AppShell>;
+}
