@@ -19,7 +19,7 @@ const lawyer = "09122345678";
 // "/home/team/new" opens only once the router's admin check follows the loaded user; before that
 // it turns everyone away, administrators included.
 const adminCheckFollowsUser = readFileSync(
-  new URL("../src/core/router/admin-check-provider.ts", import.meta.url),
+  new URL("../src/app/admin-check-provider.ts", import.meta.url),
   "utf8",
 ).includes("currentUserProvider");
 
