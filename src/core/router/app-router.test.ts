@@ -4,7 +4,7 @@ import { AppRouter, type PageEntry } from "./app-router";
 import { pushBackHandler } from "./back-dispatcher";
 import { HistorySync, type HistoryWindow } from "./history-sync";
 import { matchRoute } from "./match-route";
-import { testRoutes } from "./test-routes";
+import { testRoutes } from "./testing/routes-test-kit";
 
 /** A browser history in memory: traversals report back asynchronously, as browsers do. */
 class MemoryWindow implements HistoryWindow {

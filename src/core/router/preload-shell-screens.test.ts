@@ -6,7 +6,7 @@ import {
   resetShellPreload,
   shellPreloadTargets,
 } from "./preload-shell-screens";
-import { testRoutes } from "./test-routes";
+import { testRoutes } from "./testing/routes-test-kit";
 
 afterEach(() => resetShellPreload());
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import type { SessionStatus } from "../auth/session-controller";
 import { adminRedirect, isPublicPath, routeRedirect, sessionRedirect } from "./redirect";
-import { testRoutes } from "./test-routes";
+import { testRoutes } from "./testing/routes-test-kit";
 
 const seen = (flag: boolean) => () => Promise.resolve(flag);
 

@@ -1,12 +1,12 @@
-import { eagerScreen } from "./lazy-screen";
-import type { RouteArea, RouteDef } from "./match-route";
+import { eagerScreen } from "../lazy-screen";
+import type { RouteArea, RouteDef } from "../match-route";
 import {
   defaultPage,
   fadePage,
   type PageAnimation,
   slidePage,
   tabFadeMs,
-} from "./page-transitions";
+} from "../page-transitions";
 
 const shown = (path: string) => eagerScreen(() => path);
 
