@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, test } from "vitest";
+import { buildSeed } from "../server/seed";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
@@ -86,6 +87,23 @@ describe("Persian spelling", () => {
     { text: "كار", wrong: ["كار"] },
   ])("$text", ({ text, wrong }) => {
     expect(misspellings(text)).toEqual(wrong);
+  });
+
+  test("the stand-in's seed, its generated documents included, is spelled right", () => {
+    const seed = buildSeed({
+      anchor: new Date("2025-03-10T08:00:00.000Z"),
+      passwordHash: () => "",
+    });
+    const texts: string[] = [];
+    const walk = (value: unknown) => {
+      if (typeof value === "string") texts.push(value);
+      else if (value instanceof Map) for (const v of value.values()) walk(v);
+      else if (Array.isArray(value) || value instanceof Set) for (const v of value) walk(v);
+      else if (value && typeof value === "object") for (const v of Object.values(value)) walk(v);
+    };
+    walk(seed);
+    expect(texts.length).toBeGreaterThan(1000);
+    expect([...new Set(texts.flatMap((text) => misspellings(text)))]).toEqual([]);
   });
 
   test("every text module is spelled right", () => {
