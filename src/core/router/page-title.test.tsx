@@ -1,13 +1,25 @@
 // @vitest-environment happy-dom
-import { cleanup, render } from "@testing-library/react";
-import { afterEach, expect, test } from "vitest";
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { PageContext, type PageContextValue } from "./navigator";
 import { appName, documentTitleOf, usePageHeading } from "./page-title";
 
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   document.title = appName;
 });
+
+/** Lets the page's first frame be painted. */
+function paint() {
+  act(() => {
+    vi.advanceTimersByTime(300);
+  });
+}
 
 function pageOf(active: boolean, pushed: boolean): PageContextValue {
   return { route: { path: "", params: {}, extra: undefined }, active, pushed, setLeaveGuard() {} };
@@ -31,7 +43,14 @@ function renderPage(page: PageContextValue, props: { title: string; field?: bool
     </PageContext.Provider>
   );
   const result = render(view(page));
-  return { ...result, again: (p: PageContextValue) => result.rerender(view(p)) };
+  paint();
+  return {
+    ...result,
+    again: (p: PageContextValue) => {
+      result.rerender(view(p));
+      paint();
+    },
+  };
 }
 
 test("the document's title is the page's own, then an en dash and the app's name", () => {
@@ -54,6 +73,17 @@ test.each([
   expect(document.title).toBe(title);
   expect(document.activeElement === getByRole("heading")).toBe(focus);
   expect(getByRole("heading").tabIndex).toBe(-1);
+});
+
+test("the heading takes the focus only once the page has been painted", () => {
+  const { getByRole } = render(
+    <PageContext.Provider value={pageOf(true, true)}>
+      <Heading title="تیم" />
+    </PageContext.Provider>,
+  );
+  expect(document.activeElement).not.toBe(getByRole("heading"));
+  paint();
+  expect(document.activeElement).toBe(getByRole("heading"));
 });
 
 test("a page's own focus in a field stays where it is", () => {

@@ -1,4 +1,5 @@
 import { type RefObject, useContext, useEffect, useRef } from "react";
+import { afterNextPaint } from "../utils/after-next-paint";
 import { PageContext } from "./navigator";
 
 export const appName = "ترواند";
@@ -26,8 +27,8 @@ export interface PageHeadingProps {
 
 /**
  * For a page's level-one heading: titles the document after it, and on a pushed page the heading
- * takes the focus when the page first comes on top, as in native apps, unless the page already
- * put it somewhere of its own (a code box).
+ * takes the focus once the page has first been painted on top, as in native apps, unless the
+ * page already put it somewhere of its own (a code box).
  */
 export function usePageHeading(title: string): PageHeadingProps {
   const page = useContext(PageContext);
@@ -38,12 +39,15 @@ export function usePageHeading(title: string): PageHeadingProps {
   usePageTitle(title);
   useEffect(() => {
     if (!active || arrived.current) return;
-    arrived.current = true;
-    const heading = ref.current;
-    if (!pushed || !heading) return;
-    const own = heading.closest("[data-page]");
-    if (own?.contains(document.activeElement) && document.activeElement !== own) return;
-    heading.focus({ preventScroll: true });
+    // Focusing restyles the page: done once it has been painted, it does not hold up that paint.
+    return afterNextPaint(() => {
+      arrived.current = true;
+      const heading = ref.current;
+      if (!pushed || !heading) return;
+      const own = heading.closest("[data-page]");
+      if (own?.contains(document.activeElement) && document.activeElement !== own) return;
+      heading.focus({ preventScroll: true });
+    });
   }, [active, pushed]);
   return { ref, tabIndex: -1 };
 }
