@@ -6,10 +6,10 @@ import { RegisterTexts } from "../src/features/auth/presentation/register-texts"
 import { SettingsTexts } from "../src/features/settings/data/settings-texts";
 import { teamTexts } from "../src/features/team/data/team-texts";
 import { helpTexts } from "../src/shared/help/help-texts";
-import { expectAccessible, shownTitle } from "./accessibility-scan";
-import { signedInPhone, signedInStore } from "./account-session";
-import { setUpStage } from "./harness";
-import { login, onboarded, phoneWith, screen } from "./sign-in-helpers";
+import { expectAccessible, shownTitle } from "./testing/accessibility-scan";
+import { setUpStage } from "./testing/harness";
+import { screen } from "./testing/pages";
+import { login, onboarded, phoneWith, signedInPhoneAt, signedInStore } from "./testing/sign-in";
 
 const stage = setUpStage();
 
@@ -84,7 +84,7 @@ describe("every built screen is accessible", () => {
   });
 
   test("the shell's tabs, the placeholders and the help sheet", async () => {
-    const page = await signedInPhone(stage, "/home/dashboard");
+    const page = await signedInPhoneAt(stage, "/home/dashboard");
     await scanEach(page, [
       ["/home/dashboard", placeholder("DashboardScreen")],
       ["/home/cases", shown("CasesListScreen")],
@@ -103,7 +103,7 @@ describe("every built screen is accessible", () => {
   });
 
   test("cases and clients: lists, details and the new forms", async () => {
-    const page = await signedInPhone(stage, "/home/cases");
+    const page = await signedInPhoneAt(stage, "/home/cases");
     await page.locator(`${top} [data-case]`).first().click();
     await page.waitForSelector(screen("CaseDetailScreen"));
     await page.locator(`${top} [data-section="comments"]`).waitFor();
@@ -129,7 +129,7 @@ describe("every built screen is accessible", () => {
   });
 
   test("team, hand-over, profile, settings, support and the web-console link", async () => {
-    const page = await signedInPhone(stage, "/home/team");
+    const page = await signedInPhoneAt(stage, "/home/team");
     await page.locator(`${top} [data-member]`).first().waitFor();
     await expectAccessible(page, "team");
     await tap(page, "[data-member]", "[data-role]");

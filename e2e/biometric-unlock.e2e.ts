@@ -2,17 +2,12 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import type { FakeDeviceSeed } from "../src/core/platform/fake-platform";
 import { SecureKeys } from "../src/core/storage/secure-keys";
-import { setUpStage } from "./harness";
-import {
-  fingerprint,
-  login,
-  onboarded,
-  pathOf,
-  phoneWith,
-  screen,
-  shot,
-  signInThroughUi,
-} from "./sign-in-helpers";
+import { setUpStage } from "./testing/harness";
+import { pathOf, screen } from "./testing/pages";
+import { screenshots } from "./testing/screenshot";
+import { fingerprint, login, onboarded, phoneWith, signInThroughUi } from "./testing/sign-in";
+
+const shot = screenshots("signin");
 
 const stage = setUpStage();
 

@@ -4,9 +4,12 @@ import { apiErrorMessages } from "../src/core/network/api-error-messages";
 import { caseStatusLabels } from "../src/data/models/case-models";
 import { CaseDetailTexts } from "../src/features/cases/data/case-detail-texts";
 import { LuxeTexts } from "../src/shared/widgets/luxe-texts";
-import { expectSnackbar, open, pathOf, screen, shot } from "./case-pages";
-import { plain, setUpStage } from "./harness";
-import { apiGet, type SignedIn, signedInPhone } from "./sign-in-helper";
+import { plain, setUpStage } from "./testing/harness";
+import { expectSnackbar, open, pathOf, screen } from "./testing/pages";
+import { screenshots } from "./testing/screenshot";
+import { apiGet, type SignedIn, signedInPhone } from "./testing/sign-in";
+
+const shot = screenshots("cases");
 
 const stage = setUpStage();
 
@@ -83,7 +86,6 @@ describe("what the service refuses, the page says, and nothing typed is lost", (
     expect(plain(await question.innerText())).toContain(
       plain(CaseDetailTexts.deleteQuestion(c.title)),
     );
-    await page.waitForTimeout(200);
     await shot(page, "delete-question");
     await question.getByRole("button", { name: CaseDetailTexts.delete, exact: true }).click();
     await expectSnackbar(page, "error", apiErrorMessages["case.has_open_tasks"] ?? "");
@@ -165,12 +167,14 @@ describe("a refused load is final", () => {
     page.on("request", (r) => {
       if (new URL(r.url()).pathname === path) loads.push(r.method());
     });
+    // The page's own clock, so that the whole of a retry schedule can pass at once.
+    await page.clock.install();
     await open(page, `/home/cases/${id}`);
     const failed = page.locator(screen("CaseDetailScreen")).getByRole("alert");
     await failed.waitFor({ timeout: 3000 });
     expect(plain(await failed.innerText())).toContain(plain(CaseDetailTexts.loadFailed));
-    // Long enough for the first three retries of the old schedule.
-    await page.waitForTimeout(1500);
+    // Longer than the ten retries of the schedule for failures that may pass on a second try.
+    await page.clock.runFor(40_000);
     expect(loads).toEqual(["GET"]);
   });
 });

@@ -8,9 +8,12 @@ import {
   casesListTexts,
 } from "../src/features/cases/presentation/cases-list-texts";
 import { clientPickerTexts } from "../src/features/clients/data/client-picker-texts";
-import { expectSnackbar, open, pathOf, screen, shot } from "./case-pages";
-import { plain, setUpStage } from "./harness";
-import { apiGet, signedInPhone } from "./sign-in-helper";
+import { plain, setUpStage } from "./testing/harness";
+import { expectSnackbar, open, pathOf, screen } from "./testing/pages";
+import { screenshots, settled } from "./testing/screenshot";
+import { apiGet, signedInPhone } from "./testing/sign-in";
+
+const shot = screenshots("cases");
 
 const stage = setUpStage();
 
@@ -43,7 +46,6 @@ describe("a case's life", () => {
     await page.getByRole("button", { name: caseDraftPlaceholderTexts.openForm }).click();
     const form = page.locator(screen("CaseCreateScreen"));
     await form.waitFor();
-    await page.waitForTimeout(400);
     await shot(page, "create-empty");
 
     // The rules first: no title, then no client.
@@ -85,8 +87,7 @@ describe("a case's life", () => {
     expect(await detail.locator("header p").innerText()).toBe("1403220012");
     await detail.locator(`[data-client="${client.public_id}"]`).waitFor();
     expect(plain(await detail.innerText())).toContain(plain(notes));
-    await page.waitForTimeout(3300);
-    await shot(page, "detail-intake");
+    await shot(page, "detail-intake", { noMessages: true });
 
     // Later the same day, so the timeline also shows the last update.
     await stage.control("/clock", { advance_ms: 3 * 60_000 });
@@ -97,7 +98,6 @@ describe("a case's life", () => {
       const statusSheet = page.locator('[data-state="open"] [data-sheet="case-status"]');
       await statusSheet.waitFor();
       if (i === 0) {
-        await page.waitForTimeout(300);
         await shot(page, "status-sheet");
       }
       await statusSheet.locator(`[data-status="${status}"]`).click();
@@ -208,7 +208,6 @@ describe("from a case to the rest of the practice", () => {
     await section.getByRole("button", { name: CaseDetailTexts.changeAssignee }).click();
     const sheet = page.locator('[data-state="open"] [data-sheet="assignee"]');
     await sheet.waitFor();
-    await page.waitForTimeout(300);
     await shot(page, "assignee-sheet");
     const colleague = "علی محمدی";
     expect(plain(await sheet.innerText())).toContain(plain(userRoleLabels.lawyer));
@@ -275,12 +274,12 @@ describe("from a case to the rest of the practice", () => {
     await page.waitForSelector("[data-page][data-top] [data-scan-case]");
     await page.goBack();
     await detail.locator("button[data-status]").waitFor();
-    await page.waitForTimeout(300);
+    // Back on the case once the page has slid away; a snackbar would have come with it.
+    await settled(page);
     expect(await page.locator('[data-type="success"][data-state="shown"]').count()).toBe(0);
 
     await detail.getByRole("button", { name: CaseDetailTexts.menu }).click();
     await page.getByRole("menuitem", { name: CaseDetailTexts.deleteCase }).waitFor();
-    await page.waitForTimeout(200);
     await shot(page, "case-menu");
   });
 });

@@ -9,11 +9,12 @@ import {
 } from "../src/features/cases/presentation/cases-list-texts";
 import { searchFieldTexts } from "../src/shared/widgets/debounced-search-field";
 import { LuxeTexts } from "../src/shared/widgets/luxe-texts";
-import { plain, setUpStage } from "./harness";
-import { type SignedIn, signedInPhone } from "./sign-in-helper";
+import { plain, setUpStage } from "./testing/harness";
+import { screenshots } from "./testing/screenshot";
+import { type SignedIn, signedInPhone } from "./testing/sign-in";
 
 const stage = setUpStage();
-const shots = new URL("../test-results/", import.meta.url).pathname;
+const shot = screenshots("cases-list");
 
 interface WireCase {
   public_id: string;
@@ -83,7 +84,7 @@ describe("cases tab", () => {
     expect((await cardTitles(page))[0]).toBe(plain(first.items[0]?.title));
     const labels = Object.values(caseStatusLabels);
     for (const pill of await statusPills(page)) expect(labels).toContain(pill);
-    await page.screenshot({ path: `${shots}cases-list.png` });
+    await shot(page, "list");
     // The list places rows it has not measured at this height; a wrong one costs a render a row.
     const heights = await page
       .locator("[data-page][data-top] [data-row-index]")
@@ -99,7 +100,7 @@ describe("cases tab", () => {
     for (const title of await cardTitles(page)) expect(title).toContain("مطالبه");
     // Typed in one go, it is asked for once, whole.
     expect(requests.map((q) => q.get("q")).filter((q) => q !== null)).toEqual(["مطالبه"]);
-    await page.screenshot({ path: `${shots}cases-list-search.png` });
+    await shot(page, "search");
 
     await page.getByRole("button", { name: searchFieldTexts.clear }).click();
     await expect.poll(async () => (await cardTitles(page))[0]).toBe(plain(first.items[0]?.title));
@@ -109,7 +110,7 @@ describe("cases tab", () => {
     await expect.poll(async () => (await cardTitles(page))[0]).toBe(plain(closed.items[0]?.title));
     for (const pill of await statusPills(page)) expect(pill).toBe(caseStatusLabels.closed);
     expect(await chip(page, caseStatusLabels.closed).getAttribute("aria-pressed")).toBe("true");
-    await page.screenshot({ path: `${shots}cases-list-closed.png` });
+    await shot(page, "closed");
 
     await chip(page, casesListTexts.allStatuses).click();
     await expect.poll(() => requests.at(-1)?.has("status")).toBe(false);
@@ -121,7 +122,7 @@ describe("cases tab", () => {
     await page.getByText(casesListTexts.noMatch).waitFor();
     expect(await page.getByText(casesListTexts.emptyTitle).count()).toBe(0);
     expect(await page.getByRole("button", { name: casesListTexts.emptyAction }).count()).toBe(0);
-    await page.screenshot({ path: `${shots}cases-list-no-match.png` });
+    await shot(page, "no-match");
   });
 
   test("scrolling loads the next page; pull-to-refresh reloads page 1", async () => {
@@ -167,7 +168,7 @@ describe("cases tab", () => {
     expect(plain(await alert.innerText())).toContain(
       plain(new ApiException("network.unreachable").message),
     );
-    await page.screenshot({ path: `${shots}cases-list-dropped.png` });
+    await shot(page, "dropped");
     await list.evaluate((el) => {
       el.scrollTop = 0;
     });
@@ -195,7 +196,7 @@ describe("cases tab", () => {
     await stage.control("/fault", { path: "/api/v1/cases/", status: 500, times: 1 });
     await page.goto("/home/cases");
     await page.getByText(new ApiException("server.error").message).waitFor();
-    await page.screenshot({ path: `${shots}cases-list-error.png` });
+    await shot(page, "error");
     await page.getByRole("button", { name: LuxeTexts.retry }).click();
     await cards(page).first().waitFor();
   });
@@ -206,7 +207,7 @@ describe("cases tab", () => {
     const items = (await page.getByRole("menuitem").allInnerTexts()).map(plain);
     const { newest, oldest, titleAsc } = casesSortLabels;
     expect(items).toEqual([newest, oldest, titleAsc].map(plain));
-    await page.screenshot({ path: `${shots}cases-list-sort.png` });
+    await shot(page, "sort");
     await page.getByRole("menuitem", { name: titleAsc }).click();
     const byTitle = await api<{ items: WireCase[] }>(tokens, "/cases/?page=1&sort=title_asc");
     await expect.poll(async () => (await cardTitles(page))[0]).toBe(plain(byTitle.items[0]?.title));
@@ -223,7 +224,6 @@ describe("cases tab", () => {
     await cards(page).first().waitFor();
     await page.getByRole("button", { name: casesListTexts.addCase }).click();
     await page.getByRole("dialog").waitFor();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${shots}cases-list-add.png` });
+    await shot(page, "add");
   });
 });

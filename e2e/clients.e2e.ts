@@ -7,11 +7,12 @@ import { clientDetailTexts } from "../src/features/clients/data/client-detail-te
 import { clientsListTexts } from "../src/features/clients/data/clients-list-texts";
 import { discardChangesTexts } from "../src/shared/widgets/confirm-discard-changes";
 import { LuxeTexts } from "../src/shared/widgets/luxe-texts";
-import { plain, setUpStage } from "./harness";
-import { apiGet, type SignedIn, signedInPhone } from "./sign-in-helper";
+import { plain, setUpStage } from "./testing/harness";
+import { screenshots } from "./testing/screenshot";
+import { apiGet, type SignedIn, signedInPhone } from "./testing/sign-in";
 
 const stage = setUpStage();
-const shots = "test-results/clients";
+const shot = screenshots("clients");
 
 interface WireClient {
   public_id: string;
@@ -69,7 +70,7 @@ describe("clients", () => {
     await page.waitForURL("**/home/clients/new");
     await page.getByLabel(clientCreateTexts.fullName).pressSequentially(typed);
     await page.getByLabel(clientCreateTexts.phone).pressSequentially("۰۹۱۲۷۶۵۴۳۲۱");
-    await page.screenshot({ path: `${shots}/create-filled.png` });
+    await shot(page, "create-filled");
     await page.getByRole("button", { name: clientCreateTexts.submit }).click();
 
     const dialog = page.getByRole("alertdialog");
@@ -77,7 +78,7 @@ describe("clients", () => {
     const text = plain(await dialog.innerText());
     expect(text).toContain(plain(clientCreateTexts.conflictTitle));
     expect(text).toContain(`• ${plain(existing.full_name)}`);
-    await page.screenshot({ path: `${shots}/conflict-dialog.png` });
+    await shot(page, "conflict-dialog");
     await dialog.getByRole("button", { name: clientCreateTexts.proceed }).click();
 
     await page.waitForURL(/\/home\/clients\/(?!new)[^/]+$/);
@@ -85,7 +86,7 @@ describe("clients", () => {
     await page.locator(`${top} h1`, { hasText: typed }).waitFor();
     await page.locator("#client-fullName").waitFor({ state: "detached" });
     expect(await page.locator(`${top}`).innerText()).toContain("09127654321");
-    await page.screenshot({ path: `${shots}/created-detail.png` });
+    await shot(page, "created-detail");
 
     const newId = new URL(page.url()).pathname.split("/").at(-1) ?? "";
     const stored = await apiGet<WireClient>(stage, session, `/clients/${newId}`);
@@ -110,7 +111,7 @@ describe("clients", () => {
     const error = page.locator(`${top} [role='alert']`);
     expect(plain(await error.innerText())).toBe(plain(clientCreateTexts.nationalIdInvalid));
     expect(requests).toEqual([]);
-    await page.screenshot({ path: `${shots}/create-error.png` });
+    await shot(page, "create-error");
   });
 
   test("with unsaved input, back asks before leaving the form", async () => {
@@ -137,7 +138,7 @@ describe("clients", () => {
     await open(page, "/home/clients");
     const cards = page.locator(`${top} [role='button'][tabindex='0']`);
     await cards.first().waitFor();
-    await page.screenshot({ path: `${shots}/list.png` });
+    await shot(page, "list");
 
     const wanted = (await clients(session, "رضا")).map((c) => plain(c.full_name)).sort();
     expect(wanted.length).toBeGreaterThan(0);
@@ -146,11 +147,11 @@ describe("clients", () => {
       // A card reads: the avatar's letter, the name, the phone.
       .poll(async () => (await cards.allInnerTexts()).map((t) => plain(t.split("\n")[1])).sort())
       .toEqual(wanted);
-    await page.screenshot({ path: `${shots}/list-search.png` });
+    await shot(page, "list-search");
 
     await page.getByRole("searchbox").fill("ژژژ");
     await page.getByText(clientsListTexts.noMatch).waitFor();
-    await page.screenshot({ path: `${shots}/list-no-match.png` });
+    await shot(page, "list-no-match");
     expect(await page.getByText(clientsListTexts.emptyAction).count()).toBe(0);
   });
 
@@ -160,7 +161,7 @@ describe("clients", () => {
     await page.locator(`${top} [role='button'][tabindex='0']`).first().waitFor();
     const sorted = page.waitForRequest((r) => r.url().includes("sort=name_asc"));
     await page.getByRole("button", { name: clientsListTexts.sort }).click();
-    await page.screenshot({ path: `${shots}/list-sort-menu.png` });
+    await shot(page, "list-sort-menu");
     await page.getByRole("menuitem", { name: clientsListTexts.sortLabels.nameAsc }).click();
     expect(new URL((await sorted).url()).searchParams.get("page")).toBe("1");
   });
@@ -184,7 +185,7 @@ describe("clients", () => {
       theirs.map((c) => plain(c.title)),
     );
     expect(await page.getByText(clientDetailTexts.casesHeading).count()).toBe(1);
-    await page.screenshot({ path: `${shots}/detail.png`, fullPage: true });
+    await shot(page, "detail", { fullPage: true });
 
     await rows.first().click();
     await page.waitForURL(`**/home/cases/${theirs[0]?.public_id}`);
@@ -199,11 +200,11 @@ describe("clients", () => {
     await page.getByRole("menuitem", { name: clientDetailTexts.deleteEntry }).click();
     const dialog = page.getByRole("alertdialog");
     await dialog.waitFor();
-    await page.screenshot({ path: `${shots}/delete-dialog.png` });
+    await shot(page, "delete-dialog");
     await dialog.getByRole("button", { name: clientDetailTexts.delete, exact: true }).click();
     expect(await snackbar(page)).toBe(plain(apiErrorMessages["client.has_active_cases"]));
     expect(new URL(page.url()).pathname).toBe(`/home/clients/${open_.client_public_id}`);
-    await page.screenshot({ path: `${shots}/delete-refused.png` });
+    await shot(page, "delete-refused");
   });
 
   test("a delete answered 200 with success false is a failure, not a success", async () => {
@@ -256,7 +257,7 @@ describe("clients", () => {
       if (r.url().includes("/api/")) calls.push(r.url());
     });
     await page.getByText(clientPortalTexts.banner).waitFor();
-    await page.screenshot({ path: `${shots}/portal.png`, fullPage: true });
+    await shot(page, "portal", { fullPage: true });
     await page.getByRole("button", { name: clientPortalTexts.payOnline }).click();
     expect(await snackbar(page)).toBe(plain(clientPortalTexts.paySoon));
     await page.getByRole("button", { name: new RegExp(clientPortalTexts.messagesTitle) }).click();

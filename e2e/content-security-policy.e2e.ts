@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { setUpStage } from "./harness";
+import { setUpStage } from "./testing/harness";
+import { screenshots } from "./testing/screenshot";
 
 const stage = setUpStage();
 
@@ -37,7 +38,7 @@ describe("content security policy", () => {
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute("content");
     expect(policy).toContain("script-src 'self'");
-    await page.screenshot({ path: "test-results/content-security-policy-first-screen.png" });
+    await screenshots("content-security-policy")(page, "first-screen");
     expect(await page.evaluate(() => window.__violations)).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { appName } from "../src/core/router/page-title";
 import { LoginTexts } from "../src/features/auth/data/login-texts";
-import { plain, setUpStage } from "./harness";
+import { plain, setUpStage } from "./testing/harness";
 
 const stage = setUpStage();
 

@@ -6,9 +6,12 @@ import { RegisterTexts as R } from "../src/features/auth/presentation/register-t
 import { TermsTexts } from "../src/features/auth/presentation/terms-texts";
 import { OnboardingTexts as O } from "../src/features/onboarding/presentation/onboarding-texts";
 import { appShellTabs } from "../src/shared/widgets/app-shell";
-import { plain, setUpStage } from "./harness";
-import { signInByApi } from "./sign-in-helper";
-import { otp, pathOf, persian, phoneWith, screen, shot as signInShot } from "./sign-in-helpers";
+import { plain, setUpStage } from "./testing/harness";
+import { pathOf, screen } from "./testing/pages";
+import { screenshots, settled } from "./testing/screenshot";
+import { otp, persian, phoneWith, signInByApi } from "./testing/sign-in";
+
+const signInShot = screenshots("signin");
 
 const stage = setUpStage();
 
@@ -54,7 +57,6 @@ async function choose(page: Page, label: string, option: string, look?: string) 
   const sheet = page.getByRole("dialog", { name: label });
   if (look) {
     await sheet.waitFor();
-    await page.waitForTimeout(400);
     await shot(page, look);
   }
   await sheet.getByRole("button", { name: option, exact: true }).click();
@@ -70,7 +72,6 @@ describe("first start", () => {
     await page.waitForSelector(screen("LoginScreen"));
     await page.getByRole("button", { name: LoginTexts.signUp, exact: true }).click();
     await page.waitForSelector(screen("RegisterScreen"));
-    await page.waitForTimeout(500);
     await shot(page, "01-register-empty");
 
     const mobile = "09125550102";
@@ -91,7 +92,6 @@ describe("first start", () => {
     // The terms open over the form and leave it as it was.
     await page.getByRole("button", { name: R.termsLink, exact: true }).click();
     await page.waitForSelector(screen("TermsScreen"));
-    await page.waitForTimeout(500);
     await shot(page, "03-terms-top");
     await page.getByRole("button", { name: TermsTexts.understood }).scrollIntoViewIfNeeded();
     await shot(page, "04-terms-end");
@@ -118,7 +118,6 @@ describe("first start", () => {
     expect(
       await page.evaluate((k) => window.__tarvandDevice?.store.get(k), SecureKeys.gender),
     ).toBe("خانم");
-    await page.waitForTimeout(500);
     await shot(page, "06-otp");
 
     const code = await stage.lastCode(mobile);
@@ -126,7 +125,6 @@ describe("first start", () => {
     await page.keyboard.type(persian(code));
     await page.waitForURL("**/onboarding");
     await page.waitForSelector(screen("OnboardingScreen"));
-    await page.waitForTimeout(500);
     await shot(page, "07-onboarding");
     await page.getByRole("button", { name: O.skip }).click();
 
@@ -137,7 +135,6 @@ describe("first start", () => {
     expect(
       await page.evaluate((k) => window.__tarvandDevice?.store.get(k), SecureKeys.onboardingSeen),
     ).toBe("true");
-    await page.waitForTimeout(500);
     await shot(page, "08-dashboard");
   });
 });
@@ -153,7 +150,7 @@ async function onboardingPhone(): Promise<Page> {
   const page = await phoneWith(stage, { store });
   await page.goto("/onboarding");
   await page.waitForSelector(screen("OnboardingScreen"));
-  await page.waitForTimeout(400);
+  await settled(page);
   return page;
 }
 
@@ -189,12 +186,10 @@ describe("onboarding", () => {
 
     await touchSwipe(page, 80, 330);
     await expect.poll(async () => plain(await slideTitle(page))).toBe(plain(O.slides[1].title));
-    await page.waitForTimeout(400);
     await shot(page, "11-onboarding-2");
 
     await mouseDrag(page, 80, 330);
     await expect.poll(async () => plain(await slideTitle(page))).toBe(plain(O.slides[2].title));
-    await page.waitForTimeout(400);
     await shot(page, "12-onboarding-3");
     expect(await page.getByRole("button", { name: O.skip }).count()).toBe(0);
     expect(await page.getByRole("button", { name: O.firstForm }).count()).toBe(1);
@@ -211,7 +206,9 @@ describe("onboarding", () => {
       await page.evaluate((k) => window.__tarvandDevice?.store.get(k), SecureKeys.onboardingSeen),
     ).toBe("true");
     await page.goBack();
-    await page.waitForTimeout(300);
+    // Back lands on the onboarding's entry, which sends a user who has seen it on.
+    await page.waitForFunction(() => location.pathname !== "/onboarding");
+    await settled(page);
     expect(new URL(page.url()).pathname).not.toBe("/onboarding");
   });
 });

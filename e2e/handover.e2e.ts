@@ -5,10 +5,12 @@ import { receiveCaseTexts } from "../src/features/team/data/receive-case-texts";
 import { scanHandoffTexts } from "../src/features/team/data/scan-handoff-texts";
 import { sharedWithMeTexts } from "../src/features/team/data/shared-with-me-texts";
 import { teamTexts } from "../src/features/team/data/team-texts";
-import { expectSnackbar } from "./case-pages";
-import { plain, setUpStage } from "./harness";
-import { apiGet, type SignedIn, signedInPhone } from "./sign-in-helper";
-import { openRoster, shot, title, top } from "./team-steps";
+import { plain, setUpStage } from "./testing/harness";
+import { expectSnackbar, openRoster, title, top } from "./testing/pages";
+import { screenshots } from "./testing/screenshot";
+import { apiGet, type SignedIn, signedInPhone } from "./testing/sign-in";
+
+const shot = screenshots("team");
 
 const stage = setUpStage();
 
@@ -154,11 +156,21 @@ describe("hand-over of a case", () => {
     const fresh = await showCode(receiving.page);
     expect(fresh).not.toBe(code);
     await stage.control("/clock", { advance_ms: 181_000 });
-    await giving.page.waitForTimeout(1_300);
     const refused = giving.page.waitForResponse((r) =>
       r.url().includes("/collaborators/from-token"),
     );
-    await scan(giving.page, fresh);
+    // The page takes codes again once the pause after the last refusal is over: the camera
+    // stays on the code until it is read, as a person holds it there.
+    let asked = false;
+    giving.page.on("request", (r) => {
+      if (r.url().includes("/collaborators/from-token")) asked = true;
+    });
+    await expect
+      .poll(async () => {
+        if (!asked) await scan(giving.page, fresh);
+        return asked;
+      })
+      .toBe(true);
     expect((await refused).status()).toBe(422);
     expect(await scanError(giving.page)).toBe(refusedCode);
     await shot(giving.page, "scan-expired");

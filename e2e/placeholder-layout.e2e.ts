@@ -1,5 +1,8 @@
 import { describe, expect, test } from "vitest";
-import { setUpStage } from "./harness";
+import { setUpStage } from "./testing/harness";
+import { screenshots, settled } from "./testing/screenshot";
+
+const shot = screenshots("placeholder");
 
 const stage = setUpStage();
 
@@ -23,7 +26,8 @@ describe("an unbuilt page looks like the app", () => {
       await page.goto("/home/calendar");
       const column = page.locator('[data-page][data-top] [data-placeholder="CalendarScreen"]');
       await column.waitFor();
-      await page.waitForTimeout(400);
+      // Measured once the page has come in.
+      await settled(page);
       const box = await column.boundingBox();
       expect(box).not.toBeNull();
       if (!box) return;
@@ -31,7 +35,7 @@ describe("an unbuilt page looks like the app", () => {
       const left = box.x;
       const right = width - (box.x + box.width);
       expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
-      await page.screenshot({ path: `test-results/placeholder-${width}.png` });
+      await shot(page, `${width}`);
     },
   );
 });

@@ -6,16 +6,12 @@ import { toPersianDigits } from "../src/core/utils/persian-digits";
 import { MoreTexts } from "../src/features/more/data/more-texts";
 import { ProfileTexts, roleLabels } from "../src/features/profile/data/profile-texts";
 import { SettingsTexts } from "../src/features/settings/data/settings-texts";
-import {
-  admin,
-  lawyer,
-  pathOf,
-  screen,
-  shot,
-  signedInPhone,
-  storedValues,
-} from "./account-session";
-import { plain, setUpStage } from "./harness";
+import { plain, setUpStage } from "./testing/harness";
+import { pathOf, screen } from "./testing/pages";
+import { screenshots } from "./testing/screenshot";
+import { admin, lawyer, signedInPhoneAt, storedValues } from "./testing/sign-in";
+
+const shot = screenshots("account");
 
 const stage = setUpStage();
 
@@ -44,7 +40,7 @@ const nameField = (page: Page) => page.getByRole("textbox", { name: ProfileTexts
 
 describe("profile", () => {
   test("a new name is saved and shown on the more tab", async () => {
-    const page = await signedInPhone(stage, "/home/more");
+    const page = await signedInPhoneAt(stage, "/home/more");
     await page.waitForSelector(more);
     await expect.poll(() => cardText(page)).toContain(admin.full_name);
     await shot(page, "more-admin");
@@ -67,7 +63,7 @@ describe("profile", () => {
   });
 
   test("a one-letter name is refused inline without a request", async () => {
-    const page = await signedInPhone(stage, "/home/more");
+    const page = await signedInPhoneAt(stage, "/home/more");
     const patches = await openProfile(page);
     await page.locator(profile).getByRole("button", { name: ProfileTexts.edit }).first().click();
     await nameField(page).fill(" س ");
@@ -87,7 +83,7 @@ describe("profile", () => {
   });
 
   test("a refused name change keeps the typed name for another try", async () => {
-    const page = await signedInPhone(stage, "/home/more");
+    const page = await signedInPhoneAt(stage, "/home/more");
     await openProfile(page);
     await stage.control("/fault", { path: "/api/v1/users/*", method: "PATCH", status: 500 });
     await page.locator(profile).getByRole("button", { name: ProfileTexts.edit }).first().click();
@@ -98,7 +94,7 @@ describe("profile", () => {
   });
 
   test("the professional details: Persian digits are taken, anything else is refused", async () => {
-    const page = await signedInPhone(stage, "/home/more");
+    const page = await signedInPhoneAt(stage, "/home/more");
     const patches = await openProfile(page);
     await page.locator(profile).getByRole("button", { name: ProfileTexts.edit }).nth(1).click();
     const sheet = page.getByRole("dialog", { name: ProfileTexts.professional });
@@ -123,7 +119,7 @@ describe("profile", () => {
   });
 
   test("sign-out asks first, then ends on the login page", async () => {
-    const page = await signedInPhone(stage, "/home/more");
+    const page = await signedInPhoneAt(stage, "/home/more");
     await openProfile(page);
     await page.locator(profile).getByRole("button", { name: ProfileTexts.signOut }).click();
     const dialog = page.getByRole("alertdialog", { name: ProfileTexts.signOutDialog.title });
@@ -138,7 +134,7 @@ describe("profile", () => {
   });
 
   test("a lawyer sees their role and no administration group", async () => {
-    const page = await signedInPhone(stage, "/home/more", lawyer.mobile);
+    const page = await signedInPhoneAt(stage, "/home/more", lawyer.mobile);
     await page.waitForSelector(more);
     await expect.poll(() => cardText(page)).toContain(lawyer.full_name);
     expect(await cardText(page)).toContain(roleLabels.lawyer);
@@ -157,7 +153,7 @@ describe("profile", () => {
   });
 
   test("an administrator's more tab leads to the administration page", async () => {
-    const page = await signedInPhone(stage, "/home/more");
+    const page = await signedInPhoneAt(stage, "/home/more");
     const group = page.getByRole("region", { name: MoreTexts.groups.admin, exact: true });
     await group.waitFor();
     await group.getByRole("button", { name: MoreTexts.admin }).click();
@@ -165,7 +161,7 @@ describe("profile", () => {
   });
 
   test("the light theme chosen in the settings reaches the more tab and the profile", async () => {
-    const page = await signedInPhone(stage, "/home/more");
+    const page = await signedInPhoneAt(stage, "/home/more");
     await page.waitForSelector(more);
     await page.locator(more).getByRole("button", { name: MoreTexts.settings }).click();
     await page.waitForSelector(screen("SettingsScreen"));

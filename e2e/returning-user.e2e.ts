@@ -2,19 +2,20 @@ import { describe, expect, test } from "vitest";
 import { apiErrorMessages } from "../src/core/network/api-error-messages";
 import { LoginTexts } from "../src/features/auth/data/login-texts";
 import { OtpTexts } from "../src/features/auth/data/otp-texts";
-import { plain, setUpStage } from "./harness";
+import { plain, setUpStage } from "./testing/harness";
+import { pathOf, screen } from "./testing/pages";
+import { screenshots } from "./testing/screenshot";
 import {
   demoMobile,
   demoPassword,
   login,
   onboarded,
   otp,
-  pathOf,
   persian,
   phoneWith,
-  screen,
-  shot,
-} from "./sign-in-helpers";
+} from "./testing/sign-in";
+
+const shot = screenshots("signin");
 
 const stage = setUpStage();
 

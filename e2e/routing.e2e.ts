@@ -5,8 +5,8 @@ import type { FakeDeviceSeed } from "../src/core/platform/fake-platform";
 import { SecureKeys } from "../src/core/storage/secure-keys";
 import { formatMobileNumber } from "../src/core/utils/format-mobile-number";
 import { appShellTabs as localTabs } from "../src/shared/widgets/app-shell";
-import { plain, setUpStage } from "./harness";
-import { signInByApi } from "./sign-in-helper";
+import { plain, setUpStage } from "./testing/harness";
+import { signInByApi } from "./testing/sign-in";
 
 const stage = setUpStage();
 

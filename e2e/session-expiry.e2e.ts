@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
 import { SecureKeys } from "../src/core/storage/secure-keys";
 import { CaseDetailTexts } from "../src/features/cases/data/case-detail-texts";
-import { plain, setUpStage } from "./harness";
-import { signedInStoreOf, signInByApi } from "./sign-in-helper";
+import { plain, setUpStage } from "./testing/harness";
+import { signedInStoreOf, signInByApi } from "./testing/sign-in";
 
 const stage = setUpStage();
 

@@ -4,20 +4,21 @@ import { SecureKeys } from "../src/core/storage/secure-keys";
 import { MoreTexts } from "../src/features/more/data/more-texts";
 import { ProfileTexts } from "../src/features/profile/data/profile-texts";
 import { SettingsTexts } from "../src/features/settings/data/settings-texts";
+import { plain, setUpStage } from "./testing/harness";
+import { pathOf, screen } from "./testing/pages";
+import { screenshots } from "./testing/screenshot";
 import {
   admin,
+  fingerprint,
   lawyer,
-  pathOf,
   phoneWith,
-  screen,
-  shot,
-  signedInPhone,
+  signedInPhoneAt,
   signedInStore,
-  signInAs,
+  signInThroughUi,
   storedValues,
-} from "./account-session";
-import { plain, setUpStage } from "./harness";
-import { fingerprint } from "./sign-in-helpers";
+} from "./testing/sign-in";
+
+const shot = screenshots("account");
 
 const stage = setUpStage();
 
@@ -69,7 +70,7 @@ describe("settings", () => {
   });
 
   test("with no biometrics here the fingerprint switch stays off and says why; the next start keeps the session", async () => {
-    const page = await signedInPhone(stage, "/home/settings");
+    const page = await signedInPhoneAt(stage, "/home/settings");
     const { switchOf } = await openSettings(page);
     await switchOf(SettingsTexts.biometric).click();
     const bar = page.locator('[data-type="info"][data-state="shown"]').last();
@@ -103,7 +104,7 @@ describe("settings", () => {
   });
 
   test("a switch's whole row toggles it: a tap on its title turns it off and on again", async () => {
-    const page = await signedInPhone(stage, "/home/settings");
+    const page = await signedInPhoneAt(stage, "/home/settings");
     await openSettings(page);
     const title = page.locator(settings).getByText(SettingsTexts.hearings, { exact: true });
     await title.click();
@@ -113,7 +114,7 @@ describe("settings", () => {
   });
 
   test("light mode turns the page light, and back", async () => {
-    const page = await signedInPhone(stage, "/home/settings");
+    const page = await signedInPhoneAt(stage, "/home/settings");
     const { row } = await openSettings(page);
     const root = page.locator(settings);
     const ground = () =>
@@ -131,7 +132,7 @@ describe("settings", () => {
   });
 
   test("the cache row empties the loaded records and says so", async () => {
-    const page = await signedInPhone(stage, "/home/more");
+    const page = await signedInPhoneAt(stage, "/home/more");
     await page.waitForSelector(screen("MoreScreen"));
     await page.locator(screen("MoreScreen")).getByRole("button", { name: "تنظیمات" }).click();
     const { row } = await openSettings(page);
@@ -150,7 +151,7 @@ describe("settings", () => {
   });
 
   test("sign-out ends on the login page with the tokens gone and the preferences kept", async () => {
-    const page = await signedInPhone(stage, "/home/settings");
+    const page = await signedInPhoneAt(stage, "/home/settings");
     const { row, switchOf } = await openSettings(page);
     await switchOf(SettingsTexts.docsAdvanced).click();
     await row(SettingsTexts.signOut).click();
@@ -163,7 +164,7 @@ describe("settings", () => {
   });
 
   test("after a sign-out, the next user sees their own name and rights, none of the last user's", async () => {
-    const page = await signedInPhone(stage, "/home/more");
+    const page = await signedInPhoneAt(stage, "/home/more");
     const more = page.locator(screen("MoreScreen"));
     await more.waitFor();
     await expect.poll(async () => plain(await more.innerText())).toContain(admin.full_name);
@@ -183,7 +184,7 @@ describe("settings", () => {
     const { row } = await openSettings(page);
     await row(SettingsTexts.signOut).click();
     await page.waitForURL("**/login");
-    await signInAs(page, stage, lawyer.mobile);
+    await signInThroughUi(page, stage, lawyer.mobile);
     await page.getByRole("button", { name: MoreTexts.title, exact: true }).click();
     await more.waitFor();
     await expect.poll(async () => plain(await more.innerText())).toContain(lawyer.full_name);
@@ -201,7 +202,7 @@ describe("settings", () => {
   });
 
   test("sign-out with the service unreachable still ends on the login page", async () => {
-    const page = await signedInPhone(stage, "/home/settings");
+    const page = await signedInPhoneAt(stage, "/home/settings");
     const { row } = await openSettings(page);
     await stage.control("/fault", { path: "/api/v1/auth/logout", drop: true });
     await row(SettingsTexts.signOut).click();
@@ -210,7 +211,7 @@ describe("settings", () => {
   });
 
   test("sign-out of all sessions asks first; no keeps everything as it was", async () => {
-    const page = await signedInPhone(stage, "/home/settings");
+    const page = await signedInPhoneAt(stage, "/home/settings");
     const { row } = await openSettings(page);
     const requests: string[] = [];
     page.on("request", (r) => requests.push(new URL(r.url()).pathname));
@@ -225,7 +226,7 @@ describe("settings", () => {
   });
 
   test("a refusal of the sign-out of all sessions is shown and the session stays", async () => {
-    const page = await signedInPhone(stage, "/home/settings");
+    const page = await signedInPhoneAt(stage, "/home/settings");
     const { row } = await openSettings(page);
     await stage.control("/fault", {
       path: "/api/v1/auth/logout-all",
@@ -243,7 +244,7 @@ describe("settings", () => {
 
   test("sign-out of all sessions, once accepted, ends every session of the account", async () => {
     const other = await signedInStore(stage);
-    const page = await signedInPhone(stage, "/home/settings");
+    const page = await signedInPhoneAt(stage, "/home/settings");
     const { row } = await openSettings(page);
     await row(SettingsTexts.signOutAll).click();
     await page
@@ -258,7 +259,7 @@ describe("settings", () => {
   });
 
   test("the about and terms dialogs open and close", async () => {
-    const page = await signedInPhone(stage, "/home/settings");
+    const page = await signedInPhoneAt(stage, "/home/settings");
     const { row } = await openSettings(page);
     await row(SettingsTexts.about).click();
     const about = page.getByRole("alertdialog", { name: SettingsTexts.aboutDialog.title });

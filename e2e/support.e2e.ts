@@ -4,8 +4,12 @@ import { SettingsTexts } from "../src/features/settings/data/settings-texts";
 import { supportLinks } from "../src/features/support/data/support-contact";
 import { SupportTexts } from "../src/features/support/data/support-texts";
 import { LuxeTexts } from "../src/shared/widgets/luxe-texts";
-import { screen, shot, signedInPhone } from "./account-session";
-import { plain, setUpStage } from "./harness";
+import { plain, setUpStage } from "./testing/harness";
+import { screen } from "./testing/pages";
+import { screenshots } from "./testing/screenshot";
+import { signedInPhoneAt } from "./testing/sign-in";
+
+const shot = screenshots("account");
 
 const stage = setUpStage();
 
@@ -15,7 +19,7 @@ const opened = (page: Page) => page.evaluate(() => window.__tarvandDevice?.opene
 
 describe("support", () => {
   test("from the more tab: the channels hand their links to the device", async () => {
-    const page = await signedInPhone(stage, "/home/more");
+    const page = await signedInPhoneAt(stage, "/home/more");
     await page.waitForSelector(screen("MoreScreen"));
     await page
       .locator(screen("MoreScreen"))
@@ -36,7 +40,7 @@ describe("support", () => {
   });
 
   test("one answer open at a time; the open question closes on a second tap", async () => {
-    const page = await signedInPhone(stage, "/home/support");
+    const page = await signedInPhoneAt(stage, "/home/support");
     await page.waitForSelector(support);
     const [first, second] = SupportTexts.faq;
     const head = (q: string) => page.locator(support).getByRole("button", { name: q });
@@ -52,7 +56,7 @@ describe("support", () => {
   });
 
   test("opened from the settings, in the light theme", async () => {
-    const page = await signedInPhone(stage, "/home/settings");
+    const page = await signedInPhoneAt(stage, "/home/settings");
     const settings = page.locator(screen("SettingsScreen"));
     await settings.waitFor();
     await settings.getByRole("button", { name: SettingsTexts.theme }).click();

@@ -7,10 +7,12 @@ import { teamMemberTexts } from "../src/features/team/data/team-member-texts";
 import { teamTexts } from "../src/features/team/data/team-texts";
 import { userRoleLabels } from "../src/features/team/data/user-role-labels";
 import { LuxeTexts } from "../src/shared/widgets/luxe-texts";
-import { plain, setUpStage } from "./harness";
-import { signedInPhone } from "./sign-in-helper";
-import { login, onboarded, otp, persian, phoneWith, screen } from "./sign-in-helpers";
-import { open, openRoster, shot, title, top } from "./team-steps";
+import { plain, setUpStage } from "./testing/harness";
+import { nextFrames, open, openRoster, screen, title, top } from "./testing/pages";
+import { screenshots } from "./testing/screenshot";
+import { login, onboarded, otp, persian, phoneWith, signedInPhone } from "./testing/sign-in";
+
+const shot = screenshots("team");
 
 const stage = setUpStage();
 
@@ -52,9 +54,11 @@ describe("office roster", () => {
 
   test("a lawyer sees no add button, no role change, and is turned away from the new-member page", async () => {
     const { page } = await signedInPhone(stage, lawyer);
+    const me = page.waitForResponse((r) => new URL(r.url()).pathname === "/api/v1/users/me");
     await openRoster(page);
-    // The signed-in user's record has loaded once the roster shows; the button never comes.
-    await page.waitForTimeout(300);
+    // The button follows the signed-in user's record: once that is in and drawn, it never comes.
+    await (await me).finished();
+    await nextFrames(page);
     expect(await page.locator(addButton).count()).toBe(0);
 
     await page.locator(member("سارا رضایی")).click();

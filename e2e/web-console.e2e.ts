@@ -5,8 +5,12 @@ import { apiErrorMessages } from "../src/core/network/api-error-messages";
 import { LinkDeviceTexts } from "../src/features/settings/data/link-device-texts";
 import { rescanPauseMs } from "../src/features/settings/data/link-device-timing";
 import { SettingsTexts } from "../src/features/settings/data/settings-texts";
-import { screen, shot, signedInPhone, signedInStore } from "./account-session";
-import { plain, setUpStage } from "./harness";
+import { plain, setUpStage } from "./testing/harness";
+import { nextFrames, screen } from "./testing/pages";
+import { screenshots } from "./testing/screenshot";
+import { signedInPhoneAt, signedInStore } from "./testing/sign-in";
+
+const shot = screenshots("account");
 
 const stage = setUpStage();
 
@@ -39,7 +43,7 @@ const panelText = async (page: Page) => plain(await page.locator(linkScreen).inn
 
 describe("web console link", () => {
   test("a code read by the camera links the console and shows the success view", async () => {
-    const page = await signedInPhone(stage, "/home/settings");
+    const page = await signedInPhoneAt(stage, "/home/settings");
     const sent = await openLinkPage(page);
     expect(new URL(page.url()).pathname).toBe("/home/settings");
     await shot(page, "web-console-scanner");
@@ -72,7 +76,7 @@ describe("web console link", () => {
       },
       body: JSON.stringify({ token: code }),
     });
-    const page = await signedInPhone(stage, "/home/settings");
+    const page = await signedInPhoneAt(stage, "/home/settings");
     const sent = await openLinkPage(page);
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1_000);
@@ -89,31 +93,31 @@ describe("web console link", () => {
     await scan(page, code);
     await page.clock.runFor(rescanPauseMs - 100);
     await scan(page, code);
-    // Long enough for a request the page should not have sent to show up.
-    await page.waitForTimeout(300);
     expect(sent).toHaveLength(1);
     // …and sent again once it is over; the message stays until then.
     await page.clock.runFor(150);
     await scan(page, code);
     await expect.poll(() => sent.length).toBe(2);
     await page.locator(`${linkScreen} [role=alert]`).waitFor();
+    // Answered after anything the dropped reads could have sent.
+    expect(sent).toHaveLength(2);
   });
 
   test("an empty code is not sent and scanning goes on", async () => {
-    const page = await signedInPhone(stage, "/home/settings");
+    const page = await signedInPhoneAt(stage, "/home/settings");
     const sent = await openLinkPage(page);
     await scan(page, "");
-    await page.waitForTimeout(200);
     expect(sent).toEqual([]);
     expect(await panelText(page)).not.toContain(plain(LinkDeviceTexts.connecting));
     const code = consoleCode();
     await scan(page, code);
     await page.getByRole("heading", { name: LinkDeviceTexts.doneTitle }).waitFor();
+    // The code read after the empty one is the only one that went out.
     expect(sent).toEqual([{ token: code }]);
   });
 
   test("a second code read while the first is being sent is ignored", async () => {
-    const page = await signedInPhone(stage, "/home/settings");
+    const page = await signedInPhoneAt(stage, "/home/settings");
     const sent = await openLinkPage(page);
     await stage.control("/fault", { path: approvePath, delay_ms: 500 });
     const first = consoleCode();
@@ -124,7 +128,7 @@ describe("web console link", () => {
   });
 
   test("closing the page while the request runs shows nothing afterwards", async () => {
-    const page = await signedInPhone(stage, "/home/settings");
+    const page = await signedInPhoneAt(stage, "/home/settings");
     await openLinkPage(page);
     await stage.control("/fault", {
       path: approvePath,
@@ -132,16 +136,19 @@ describe("web console link", () => {
       status: 400,
       body: { success: false, error: { code: "auth.invalid_token" } },
     });
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === approvePath);
     await scan(page, consoleCode());
     await page.getByRole("button", { name: LinkDeviceTexts.close }).click();
     await page.waitForSelector(linkScreen, { state: "detached" });
-    await page.waitForTimeout(800);
+    // The refusal comes after the page has gone; whatever it would show is drawn a frame later.
+    await (await answered).finished();
+    await nextFrames(page);
     expect(await page.locator("[role=alert]").count()).toBe(0);
     await page.waitForSelector(screen("SettingsScreen"));
   });
 
   test("without a camera the page says so and can be closed", async () => {
-    const page = await signedInPhone(stage, "/home/settings");
+    const page = await signedInPhoneAt(stage, "/home/settings");
     await page.waitForSelector(screen("SettingsScreen"));
     await page.evaluate(() => {
       if (window.__tarvandDevice) window.__tarvandDevice.cameraError = new Error("denied");

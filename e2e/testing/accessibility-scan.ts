@@ -2,8 +2,9 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { appTitleSuffix } from "../src/core/router/page-title";
+import { appTitleSuffix } from "../../src/core/router/page-title";
 import { plain } from "./harness";
+import { settled } from "./screenshot";
 
 const axeSource = readFileSync(
   createRequire(import.meta.url).resolve("axe-core/axe.min.js"),
@@ -34,20 +35,6 @@ interface Finding {
   impact: string | null | undefined;
   help: string;
   targets: string[];
-}
-
-/** Once the pages and sheets have come in and the fonts are there; spinners run on. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) =>
-          a.playState !== "running" ||
-          a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
 }
 
 /** Runs axe-core over the document as it stands; the violations that fail a screen. */

@@ -2,9 +2,9 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, inject, onTestFailed } from "vitest";
-import { type RunningServer, startServer } from "../server/serve";
+import { type RunningServer, startServer } from "../../server/serve";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
+const root = fileURLToPath(new URL("../..", import.meta.url));
 const resultsDir = `${root}/test-results`;
 
 /** Persian text compared without zero-width non-joiners, so spelling fixes never break a test. */

@@ -1,0 +1,40 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+
+const resultsDir = fileURLToPath(new URL("../../test-results/", import.meta.url));
+
+/**
+ * Once the fonts are in and every finite animation has ended: page transitions, sheets and
+ * dialogs coming in, snackbars sliding. Spinners run for ever and are not waited for.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== "running" ||
+          a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
+interface ShotOptions {
+  /** Waits for every snackbar to have gone first. */
+  noMessages?: boolean;
+  /** The whole scrolling page, not only the screen. */
+  fullPage?: boolean;
+}
+
+/** A picture of the phone's screen at rest, for a person to look at, in test-results/`folder`. */
+export function screenshots(folder: string) {
+  return async (page: Page, name: string, options: ShotOptions = {}): Promise<void> => {
+    const dir = `${resultsDir}${folder}/`;
+    mkdirSync(dir, { recursive: true });
+    if (options.noMessages) await page.waitForSelector("[data-type]", { state: "detached" });
+    await settled(page);
+    await page.screenshot({ path: `${dir}${name}.png`, fullPage: options.fullPage ?? false });
+  };
+}
