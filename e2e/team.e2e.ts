@@ -16,6 +16,15 @@ const shot = screenshots("team");
 
 const stage = setUpStage();
 
+/** Once the signed-in user's record, asked for from now on, has come in and been drawn. */
+function userRecordDrawn(page: Page): () => Promise<void> {
+  const me = page.waitForResponse((r) => new URL(r.url()).pathname === "/api/v1/users/me");
+  return async () => {
+    await (await me).finished();
+    await nextFrames(page);
+  };
+}
+
 const lawyer = "09122345678";
 
 // "/home/team/new" opens only once the router's admin check follows the loaded user; before that
@@ -54,11 +63,10 @@ describe("office roster", () => {
 
   test("a lawyer sees no add button, no role change, and is turned away from the new-member page", async () => {
     const { page } = await signedInPhone(stage, lawyer);
-    const me = page.waitForResponse((r) => new URL(r.url()).pathname === "/api/v1/users/me");
+    const userDrawn = userRecordDrawn(page);
     await openRoster(page);
     // The button follows the signed-in user's record: once that is in and drawn, it never comes.
-    await (await me).finished();
-    await nextFrames(page);
+    await userDrawn();
     expect(await page.locator(addButton).count()).toBe(0);
 
     await page.locator(member("سارا رضایی")).click();
@@ -194,6 +202,7 @@ describe("a member the admin adds can sign in", () => {
       await page.waitForURL("**/home/more");
 
       const phone = await phoneWith(stage, { store: onboarded });
+      const userDrawn = userRecordDrawn(phone);
       await open(phone, "/login");
       const form = login(phone);
       await form.mobile.pressSequentially("09127778899");
@@ -207,7 +216,7 @@ describe("a member the admin adds can sign in", () => {
       // The fake device keeps its store only while the page lives: no reload.
       await phone.evaluate(() => void window.__tarvandRouter?.navigator.push("/home/team"));
       await phone.locator(member("مریم احمدی")).waitFor();
-      await phone.waitForTimeout(300);
+      await userDrawn();
       // The new member is an assistant: no add button.
       expect(await phone.locator(addButton).count()).toBe(0);
     },
