@@ -78,8 +78,10 @@ export function smallTargets(page: Page): Promise<string[]> {
         "[role=menuitem]",
         "[role=option]",
       ].join(",");
-      // An open sheet or dialog takes every tap; the page beneath takes none.
-      const dialogs = [...document.querySelectorAll("[role=dialog], [role=alertdialog]")];
+      // An open sheet, dialog or menu takes every tap; the page beneath takes none.
+      const dialogs = [
+        ...document.querySelectorAll("[role=dialog], [role=alertdialog], [role=menu]"),
+      ];
       const roots = dialogs.length > 0 ? dialogs : [...document.querySelectorAll(`${top}, nav`)];
       /** How far from (x, y) along (dx, dy) taps still reach `el`, up to `size`. */
       const reach = (el: HTMLElement, x: number, y: number, dx: number, dy: number) => {
@@ -143,7 +145,9 @@ export function smallTargets(page: Page): Promise<string[]> {
 export function wrongWayIcons(page: Page): Promise<string[]> {
   return page.evaluate((top) => {
     const wrong = [".lucide-arrow-left", ".lucide-chevron-right", ".lucide-chevrons-right"];
-    const roots = [...document.querySelectorAll(`${top}, [role=dialog], [role=alertdialog]`)];
+    const roots = [
+      ...document.querySelectorAll(`${top}, [role=dialog], [role=alertdialog], [role=menu]`),
+    ];
     return roots.flatMap((root) =>
       [...root.querySelectorAll(wrong.join(","))].map(
         (icon) =>
