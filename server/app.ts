@@ -107,7 +107,7 @@ export function createStandIn(options: StandInOptions = {}) {
   app.use("*", replyHeaders);
   const api = createApi(ctx, areas, ctx.testMode ? faults : null);
   app.route("/api/v1", api);
-  configureDocumentStorage(ctx, options.documents);
+  const storage = configureDocumentStorage(ctx, options.documents);
   app.route("/__storage", storageRoutes(ctx, ctx.testMode ? faults : null));
   app.onError(plainFailure(ctx.log));
 
@@ -117,6 +117,7 @@ export function createStandIn(options: StandInOptions = {}) {
       store.reset();
       auth.reset();
       faults.clear();
+      storage.resetSettings();
     };
     app.route("/__test", testControlRoutes(ctx, faults, reset));
   }

@@ -9,6 +9,8 @@ export interface Fault {
   method?: string;
   /** How many requests it hits; 0 = until cleared. */
   times: number;
+  /** How many matching requests pass untouched before it hits (the second part of an upload: 1). */
+  skip?: number;
   delay_ms?: number;
   /** Answer with this status (empty body unless `body` is given). */
   status?: number;
@@ -44,6 +46,10 @@ export class FaultTable {
     );
     const fault = this.faults[index];
     if (!fault) return undefined;
+    if (fault.skip) {
+      fault.skip -= 1;
+      return undefined;
+    }
     if (fault.times > 0 && --fault.times === 0) this.faults.splice(index, 1);
     return fault;
   }

@@ -74,6 +74,51 @@ describe("control routes", () => {
     expect((await api("POST", "/auth/login-mobile", { body: {} })).status).toBe(422);
   });
 
+  test("the file store plans parts from a set size, can leave out ETags, and resets", async () => {
+    const { call, api, signIn, standIn } = testStandIn();
+    let token = (await signIn(admin)).access_token;
+    const changed = await call<never>("POST", "/__test/documents", {
+      body: { multipart_threshold_bytes: 10, part_size_bytes: 4, send_etags: false },
+    });
+    expect(changed.body).toMatchObject({ part_size_bytes: 4, send_etags: false });
+    const intent = async () =>
+      (
+        await api<Record<string, unknown>>("POST", "/documents/upload-intent", {
+          token,
+          body: {
+            title: "قرارداد",
+            category: "office_document",
+            original_filename: "a.pdf",
+            content_type: "application/pdf",
+            file_size_bytes: 12,
+          },
+        })
+      ).body.data;
+    const parts = ((await intent())?.part_urls ?? []) as { url: string }[];
+    expect(parts).toHaveLength(3);
+    const url = String(parts[0]?.url);
+    const put = await standIn.app.request(url, {
+      method: "PUT",
+      headers: { "Content-Type": "application/pdf" },
+      body: "%PDF",
+    });
+    expect([put.status, put.headers.get("etag")]).toEqual([200, null]);
+    await call("POST", "/__test/reset");
+    token = (await signIn(admin)).access_token;
+    expect((await intent())?.is_multipart).toBe(false);
+    expect((await call("POST", "/__test/documents", { body: { send_etags: 1 } })).status).toBe(400);
+  });
+
+  test("a fault can let the first requests through", async () => {
+    const { call, api } = testStandIn();
+    await call("POST", "/__test/fault", {
+      body: { path: "/api/v1/auth/login-mobile", status: 503, skip: 1 },
+    });
+    expect((await api("POST", "/auth/login-mobile", { body: {} })).status).toBe(422);
+    expect((await api("POST", "/auth/login-mobile", { body: {} })).status).toBe(503);
+    expect((await api("POST", "/auth/login-mobile", { body: {} })).status).toBe(422);
+  });
+
   test("do not exist outside test mode, and faults never apply there", async () => {
     const { app } = createStandIn();
     for (const path of ["/__test/reset", "/__test/clock", "/__test/last-otp", "/__test/fault"]) {

@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import type { StandInContext } from "./context";
+import { type DocumentStorageOptions, storageFor } from "./documents/document-storage";
 import type { Fault, FaultTable } from "./faults";
 import { normalizeMobile } from "./store";
 
@@ -45,6 +46,8 @@ function faultOf(body: Body): Fault {
   }
   const fault: Fault = { path, times: Math.floor(optionalNumber(body, "times", 0) ?? 1) };
   if (method) fault.method = method;
+  const skip = optionalNumber(body, "skip", 0);
+  if (skip) fault.skip = Math.floor(skip);
   const delay = optionalNumber(body, "delay_ms", 0);
   if (delay) fault.delay_ms = delay;
   if (status !== undefined) fault.status = status;
@@ -99,6 +102,33 @@ export function testControlRoutes(ctx: StandInContext, faults: FaultTable, reset
   control.post("/fault", async (c) => {
     faults.add(faultOf(await bodyOf(c.req.raw)));
     return c.json({ faults: faults.size });
+  });
+
+  // The file store's limits for one test: uploads in parts from a small size, bare replies.
+  control.post("/documents", async (c) => {
+    const body = await bodyOf(c.req.raw);
+    const changes: DocumentStorageOptions = {};
+    const threshold = optionalNumber(body, "multipart_threshold_bytes", 0);
+    if (threshold !== undefined) changes.multipartThresholdBytes = Math.floor(threshold);
+    const partSize = optionalNumber(body, "part_size_bytes", 1);
+    if (partSize !== undefined) changes.partSizeBytes = Math.floor(partSize);
+    const ttl = optionalNumber(body, "download_url_ttl_seconds", 1);
+    if (ttl !== undefined) changes.downloadUrlTtlSeconds = ttl;
+    if (body.send_etags !== undefined) {
+      if (typeof body.send_etags !== "boolean")
+        throw new ControlError('"send_etags" must be true or false');
+      changes.sendEtags = body.send_etags;
+    }
+    const storage = storageFor(ctx);
+    storage.changeSettings(changes);
+    const { multipartThresholdBytes, partSizeBytes, downloadUrlTtlSeconds, sendEtags } =
+      storage.settings;
+    return c.json({
+      multipart_threshold_bytes: multipartThresholdBytes,
+      part_size_bytes: partSizeBytes,
+      download_url_ttl_seconds: downloadUrlTtlSeconds,
+      send_etags: sendEtags,
+    });
   });
 
   control.post("/faults/clear", (c) => {

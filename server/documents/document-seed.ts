@@ -286,6 +286,36 @@ const unsettledDocuments: readonly SampleDocument[] = [
   },
 ];
 
+const referenceClauses = [
+  "هر کس مالی را به عنوان امانت نزد دیگری بگذارد، امین باید آن را به همان حالی که تحویل گرفته است بازگرداند.",
+  "معامله‌ای که بدون قصد و رضای طرفین انجام شود نافذ نیست و اکراه در معامله آن را غیرنافذ می‌کند.",
+  "مهلت تجدیدنظرخواهی برای اشخاص مقیم ایران بیست روز و برای مقیمان خارج از کشور دو ماه از تاریخ ابلاغ است.",
+  "دادگاه پس از ختم دادرسی در همان جلسه و در صورت عدم امکان، ظرف یک هفته مبادرت به صدور رأی می‌کند.",
+  "خسارت تأخیر تأدیه بر اساس تغییر شاخص عمومی قیمت‌ها که بانک مرکزی اعلام می‌کند محاسبه می‌شود.",
+  "وکیل باید در حدود وکالت خود رفتار کند و آنچه را که عرفاً به منزله تصریح است رعایت نماید.",
+  "اسناد رسمی در باب معاملات راجع به اموال غیرمنقول در دفاتر اسناد رسمی ثبت می‌شود.",
+  "شکایت از قرار منع تعقیب ظرف ده روز از تاریخ ابلاغ در دادگاه صالح قابل اعتراض است.",
+];
+
+/** The office's reference book: about two hundred pages, to browse a long file. */
+function referenceBookText(): string {
+  const lines: string[] = [];
+  for (let article = 1; article <= 3200; article++) {
+    if (article % 40 === 1) lines.push(`فصل ${Math.ceil(article / 40)} – مقررات عمومی`);
+    lines.push(`ماده ${article} – ${referenceClauses[article % referenceClauses.length]}`);
+  }
+  return lines.join("\n");
+}
+
+const referenceBook: SampleDocument = {
+  title: "مجموعه قوانین و مقررات مرجع دفتر",
+  file: "reference-book.pdf",
+  category: "internal_knowledge",
+  kind: "pdf",
+  text: referenceBookText(),
+};
+const referenceBookBytes = 1600 * KiB;
+
 export interface DocumentSeedInput {
   office: OfficeRecord;
   users: readonly UserRecord[];
@@ -433,6 +463,16 @@ export function seedDocuments(input: DocumentSeedInput): DocumentsData {
     const bad = add(infected, admin, anchorMs - 2 * day, 1, { case: null, client: null });
     const badVersion = data.versions.get(bad.current_version_public_id ?? "");
     if (badVersion) badVersion.infected = true;
+  }
+
+  const librarian = lawyers[0];
+  if (librarian) {
+    const book = add(referenceBook, librarian, anchorMs - 30 * day, 1, {
+      case: null,
+      client: null,
+    });
+    const bookVersion = data.versions.get(book.current_version_public_id ?? "");
+    if (bookVersion) bookVersion.file_size_bytes = referenceBookBytes;
   }
   return data;
 }

@@ -14,6 +14,8 @@ export interface DocumentStorageOptions {
   partSizeBytes?: number;
   uploadUrlTtlSeconds?: number;
   downloadUrlTtlSeconds?: number;
+  /** Whether a stored part is answered with its ETag; off to try an app against a bare store. */
+  sendEtags?: boolean;
 }
 
 export type DocumentStorageSettings = Required<DocumentStorageOptions>;
@@ -25,6 +27,7 @@ export const defaultStorageSettings: DocumentStorageSettings = {
   partSizeBytes: 8 * MiB,
   uploadUrlTtlSeconds: 3600,
   downloadUrlTtlSeconds: 300,
+  sendEtags: true,
 };
 
 /** The two kinds of storage link: a PUT target of an upload, a GET of a stored file. */
@@ -41,14 +44,23 @@ const prefix = "/__storage";
  * or altered, and that stop working when they expire (on the stand-in's clock).
  */
 export class DocumentStorage {
-  readonly settings: DocumentStorageSettings;
+  settings: DocumentStorageSettings;
   private readonly key = randomBytes(32);
 
   constructor(
     private readonly ctx: StandInContext,
-    options: DocumentStorageOptions = {},
+    private readonly options: DocumentStorageOptions = {},
   ) {
     this.settings = { ...defaultStorageSettings, ...options };
+  }
+
+  /** Test mode: changes some limits until the next `resetSettings`. */
+  changeSettings(changes: DocumentStorageOptions): void {
+    this.settings = { ...this.settings, ...changes };
+  }
+
+  resetSettings(): void {
+    this.settings = { ...defaultStorageSettings, ...this.options };
   }
 
   /** An absolute link on the service's own origin. */

@@ -153,6 +153,7 @@ export function storageRoutes(ctx: StandInContext, faults: FaultTable | null = n
       return refuse(c, 400, "The body is not as long as its Content-Length");
     }
     const { etag } = received;
+    if (!storageFor(ctx).settings.sendEtags) return c.body(null, 200, corsHeaders);
     return c.body(null, 200, { ...corsHeaders, ETag: etag });
   });
 

@@ -687,6 +687,32 @@ describe("list and search", () => {
     const empty = await api("GET", "/documents/search?q=%20", { token: t });
     expect(empty.body.error?.code).toBe("request.validation_error");
   });
+
+  test("a search with a case finds only that case's documents", async () => {
+    const { token, api, ownCases, store } = await setUp();
+    const t = await token();
+    const record = ownCases[0];
+    const own = [...store.docs.documents.values()].find(
+      (d) => d.case_public_id === record?.public_id && d.current_version_public_id,
+    );
+    const word = own?.title.split(" ")[0] ?? "";
+    const everywhere = await api<Json>(
+      "GET",
+      `/documents/search?q=${encodeURIComponent(word)}&page=1&page_size=100`,
+      { token: t },
+    );
+    const r = await api<Json>(
+      "GET",
+      `/documents/search?q=${encodeURIComponent(word)}&page=1&page_size=100&case_id=${record?.public_id}`,
+      { token: t },
+    );
+    const ids = (itemsOf(r) ?? []).map((h) => String(h.public_id));
+    expect(ids).toContain(own?.public_id);
+    expect(
+      ids.every((id) => store.docs.documents.get(id)?.case_public_id === record?.public_id),
+    ).toBe(true);
+    expect((itemsOf(everywhere) ?? []).length).toBeGreaterThan(ids.length);
+  });
 });
 
 describe("one document", () => {
@@ -715,12 +741,17 @@ describe("one document", () => {
     expect(first.status).toBe(200);
     expect(() => CheckoutResponse.fromJson(first.body.data)).not.toThrow();
     const other = await api("POST", `/documents/${id}/checkout`, { token: theirs });
-    expect([other.status, other.body.error?.code]).toEqual([409, "document.already_locked"]);
+    expect([other.status, other.body.error?.code]).toEqual([409, "document.checked_out_by_other"]);
     const renewed = await api<Json>("POST", `/documents/${id}/checkout`, { token: mine });
     expect(renewed.body.data?.locked_at).toBe(first.body.data?.locked_at);
     const deleting = await api("DELETE", `/documents/${id}`, { token: await token(admin) });
     expect(deleting.body.error?.code).toBe("document.checked_out_by_other");
-    clock.advance(60 * 60_000 + 1);
+    clock.advance(2 * 60 * 60_000 - 10_000);
+    const stillHeld = await api("POST", `/documents/${id}/checkout`, {
+      token: await token(secondLawyer),
+    });
+    expect(stillHeld.status).toBe(409);
+    clock.advance(10_001);
     const later = await token(secondLawyer);
     expect((await api("POST", `/documents/${id}/checkout`, { token: later })).status).toBe(200);
   });

@@ -38,7 +38,8 @@ import { isBlank } from "../text";
 import { type JsonObject, optionalText, readJson, readPage, requiredText } from "../validate";
 import { pageToWire } from "../wire";
 
-const lockMs = 60 * 60_000;
+/** A check-out holds for two hours; the holder's next check-out renews it. */
+const lockMs = 2 * 60 * 60_000;
 const userRoles = ["admin", "lawyer", "assistant"];
 
 function invalid(detail: string): ApiError {
@@ -111,11 +112,19 @@ export const documentsRoutes: AreaRoutes = (api, ctx) => {
     const { page, pageSize } = readPage(c);
     const user = c.var.user;
     const category = categoryQuery(c);
+    const caseId = c.req.query("case_id");
+    const forCase = caseId ? readableCase(ctx.store, user, caseId) : null;
     const data = docs();
     const inTitle: DocumentRecord[] = [];
     const inText: DocumentRecord[] = [];
     for (const d of data.documents.values()) {
-      if (!listed(d) || d.office_public_id !== user.office_public_id) continue;
+      if (!listed(d)) continue;
+      if (
+        forCase
+          ? d.case_public_id !== forCase.public_id
+          : d.office_public_id !== user.office_public_id
+      )
+        continue;
       if (category && d.category !== category) continue;
       const version = currentVersion(data, d);
       if (matchesSearch(q, d.title)) inTitle.push(d);
@@ -328,7 +337,7 @@ export const documentsRoutes: AreaRoutes = (api, ctx) => {
     }
     const lock = activeLock(document, clock.nowMs());
     if (lock && lock.user_public_id !== user.public_id) {
-      throw new ApiError(409, "document.already_locked", "Another user has checked it out");
+      throw new ApiError(409, "document.checked_out_by_other", "Another user has checked it out");
     }
     // Checking out again renews one's own lock.
     document.lock = {

@@ -256,13 +256,15 @@ describe("DocumentsApi storage calls", () => {
     expect(fractions).toEqual([]);
   });
 
-  test("putFileBytes: a refusal by storage is a failed upload", async () => {
-    ctx.service.reply({ status: 403, body: "<Error>AccessDenied</Error>" });
+  test.each([
+    [500, "server.error"],
+    [403, "unknown"],
+  ])("putFileBytes: storage's own %i passes on as %s", async (status, code) => {
+    ctx.service.reply({ status, body: "<Error>Refused</Error>" });
     const error = await make()
       .putFileBytes(storage(), new Blob(["x"]), "text/plain", () => {})
       .catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ApiException);
-    expect(error).toMatchObject({ code: "document.upload_failed", status: 403 });
+    expect(Envelope.fromError(error)).toMatchObject({ code, status });
   });
 
   test("putFileBytes: a lost connection stays a connection failure", async () => {

@@ -1,4 +1,4 @@
-import { type AxiosInstance, type AxiosProgressEvent, isAxiosError } from "axios";
+import type { AxiosInstance, AxiosProgressEvent } from "axios";
 import { ApiException } from "../../core/network/api-exception";
 import { apiPath } from "../../core/network/api-path";
 import { Envelope } from "../../core/network/envelope";
@@ -49,10 +49,35 @@ function storageUrl(url: string, refusal: string): string {
   return url;
 }
 
-function progressOf(onProgress: ProgressCallback) {
-  return (event: AxiosProgressEvent) => {
-    if (event.total !== undefined && event.total > 0) onProgress(event.loaded / event.total);
+/** A storage transfer that moves no byte for this long has stalled. */
+export const storageStallMs = 60_000;
+
+/**
+ * Runs one storage transfer that is cancelled, failing as "network.timeout", once no progress
+ * arrives for `storageStallMs`; every progress event restarts the wait.
+ */
+async function withStallWatch<T>(
+  onProgress: ProgressCallback,
+  transfer: (signal: AbortSignal, progress: (event: AxiosProgressEvent) => void) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => controller.abort(), storageStallMs);
   };
+  arm();
+  try {
+    return await transfer(controller.signal, (event) => {
+      arm();
+      if (event.total !== undefined && event.total > 0) onProgress(event.loaded / event.total);
+    });
+  } catch (error) {
+    if (controller.signal.aborted) throw new ApiException("network.timeout");
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The documents area, and the storage URLs it hands out for file contents. */
@@ -152,29 +177,31 @@ export class DocumentsApi {
     const target = storageUrl(url, "document.upload_failed");
     // A typed view of the same bytes: Node's adapter takes the type from the blob itself.
     const body = bytes.slice(0, bytes.size, contentType);
-    const reply = await this.rawDio
-      .put(target, body, {
+    // A refusal by storage passes on as it is: a 5xx reads as the server's error.
+    const reply = await withStallWatch(onProgress, (signal, onUploadProgress) =>
+      this.rawDio.put(target, body, {
         adapter: [...storageAdapter],
         headers: { "Content-Type": contentType },
         responseType: "text",
-        onUploadProgress: progressOf(onProgress),
-      })
-      .catch((error: unknown) => {
-        // Storage answers in its own format, never the envelope: a refusal is a failed upload.
-        const status = isAxiosError(error) ? error.response?.status : undefined;
-        throw status === undefined ? error : new ApiException("document.upload_failed", status);
-      });
+        signal,
+        onUploadProgress,
+      }),
+    );
     const etag: unknown = reply.headers.etag;
     return typeof etag === "string" ? etag : undefined;
   }
 
   /** GETs a storage URL as bytes; an empty reply gives no bytes. */
   async fetchBytes(url: string, onProgress: ProgressCallback): Promise<Uint8Array> {
-    const reply = await this.rawDio.get(storageUrl(url, "document.not_downloadable"), {
-      adapter: [...storageAdapter],
-      responseType: "arraybuffer",
-      onDownloadProgress: progressOf(onProgress),
-    });
+    const target = storageUrl(url, "document.not_downloadable");
+    const reply = await withStallWatch(onProgress, (signal, onDownloadProgress) =>
+      this.rawDio.get(target, {
+        adapter: [...storageAdapter],
+        responseType: "arraybuffer",
+        signal,
+        onDownloadProgress,
+      }),
+    );
     return asBytes(reply.data) ?? new Uint8Array(0);
   }
 }

@@ -203,12 +203,12 @@ describe("uploadDocument in parts", () => {
     const error = await upload(file)
       .run()
       .catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ApiException);
-    expect(Envelope.fromError(error).code).toBe("document.upload_failed");
+    expect(Envelope.fromError(error).code).toBe("server.error");
     expect(paths()).toEqual([
       "POST /api/v1/documents/upload-intent",
       "PUT /storage/p1",
       "PUT /storage/p2",
+      "DELETE /api/v1/documents/d%2F1",
     ]);
   });
 
@@ -222,7 +222,8 @@ describe("uploadDocument in parts", () => {
     expect(error).not.toBeInstanceOf(ApiException);
     expect(Envelope.fromError(error).code).toBe("unknown");
     expect(puts().map((p) => p.path)).toEqual(["/storage/p1", "/storage/p2", "/storage/p3"]);
-    expect(ctx.service.requests).toHaveLength(4);
+    expect(ctx.service.requests).toHaveLength(5);
+    expect(paths().at(-1)).toBe("DELETE /api/v1/documents/d%2F1");
   });
 
   test("a part object without a url fails at that part", async () => {
@@ -235,7 +236,7 @@ describe("uploadDocument in parts", () => {
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TypeError);
     expect(puts()).toHaveLength(1);
-    expect(ctx.service.requests).toHaveLength(2);
+    expect(ctx.service.requests).toHaveLength(3);
   });
 
   test("a storage URL that is not a web address is not fetched", async () => {
@@ -245,7 +246,10 @@ describe("uploadDocument in parts", () => {
       .run()
       .catch((e: unknown) => e);
     expect(error).toMatchObject({ code: "document.upload_failed" });
-    expect(ctx.service.requests).toHaveLength(1);
+    expect(paths()).toEqual([
+      "POST /api/v1/documents/upload-intent",
+      "DELETE /api/v1/documents/d%2F1",
+    ]);
   });
 });
 
@@ -262,7 +266,7 @@ describe("uploadDocument without a plan", () => {
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ code: "document.upload_failed", status: undefined });
-    expect(ctx.service.requests).toHaveLength(1);
+    expect(puts()).toHaveLength(0);
   });
 
   test("a refused intent ends the upload with its code", async () => {
@@ -287,5 +291,16 @@ describe("uploadDocument without a plan", () => {
     await expect(upload(fileOf(3).file).run()).rejects.toMatchObject({
       code: "document.version_conflict",
     });
+    expect(paths().at(-1)).toBe("DELETE /api/v1/documents/d%2F1");
+  });
+
+  test("a refused clean-up still reports the upload's own failure", async () => {
+    ctx.service.reply(intent({ is_multipart: false, upload_url: storageUrl("one") }));
+    ctx.service.replyAt("/storage/one", { status: 503 });
+    ctx.service.reply({ status: 500 });
+    const error = await upload(fileOf(3).file)
+      .run()
+      .catch((e: unknown) => e);
+    expect(Envelope.fromError(error)).toMatchObject({ code: "server.error", status: 503 });
   });
 });

@@ -45,15 +45,22 @@ export class DocumentsRepository {
       fileSizeBytes: file.size,
       casePublicId: upload.casePublicId,
     });
-    if (intent.isMultipart && intent.partUrls.length > 0) {
-      const parts = await this.putParts(intent, upload);
-      return this.api.completeUpload(intent.documentPublicId, parts);
+    try {
+      if (intent.isMultipart && intent.partUrls.length > 0) {
+        const parts = await this.putParts(intent, upload);
+        return await this.api.completeUpload(intent.documentPublicId, parts);
+      }
+      if (!intent.isMultipart && intent.uploadUrl !== undefined) {
+        await this.api.putFileBytes(intent.uploadUrl, file, contentType, onProgress);
+        return await this.api.completeUpload(intent.documentPublicId);
+      }
+      throw new ApiException("document.upload_failed");
+    } catch (error) {
+      // The intent made a document that will never get its file: drop it, so no half-made row
+      // stays behind; the upload's own failure is what the caller hears.
+      await this.api.delete(intent.documentPublicId).catch(() => undefined);
+      throw error;
     }
-    if (!intent.isMultipart && intent.uploadUrl !== undefined) {
-      await this.api.putFileBytes(intent.uploadUrl, file, contentType, onProgress);
-      return this.api.completeUpload(intent.documentPublicId);
-    }
-    throw new ApiException("document.upload_failed");
   }
 
   private async putParts(
