@@ -89,7 +89,7 @@ describe("every built screen is accessible", () => {
       ["/home/dashboard", placeholder("DashboardScreen")],
       ["/home/cases", shown("CasesListScreen")],
       ["/home/ai", placeholder("AiHubScreen")],
-      ["/home/documents", placeholder("DocumentsListScreen")],
+      ["/home/documents", shown("DocumentsListScreen")],
       ["/home/more", shown("MoreScreen")],
       ["/home/calendar", placeholder("CalendarScreen")],
       ["/home/tools", placeholder("ToolsHubScreen")],

@@ -8,6 +8,7 @@ import {
   casesListTexts,
 } from "../src/features/cases/presentation/cases-list-texts";
 import { clientPickerTexts } from "../src/features/clients/data/client-picker-texts";
+import { documentsListTexts } from "../src/features/documents/data/documents-texts";
 import { plain, setUpStage } from "./testing/harness";
 import { expectSnackbar, open, pathOf, screen } from "./testing/pages";
 import { screenshots, settled } from "./testing/screenshot";
@@ -242,9 +243,9 @@ describe("from a case to the rest of the practice", () => {
     };
 
     await detail.getByRole("button", { name: CaseDetailTexts.documents }).click();
-    await placeholder("DocumentsListScreen");
-    expect(await arg("caseId")).toBe(JSON.stringify(c.public_id));
-    expect(await arg("caseTitle")).toBe(JSON.stringify(c.title));
+    const chip = page.locator(`${screen("DocumentsListScreen")} [data-case-chip]`);
+    await chip.waitFor();
+    expect(plain(await chip.innerText())).toBe(plain(`${documentsListTexts.casePrefix}${c.title}`));
     await backToCase();
 
     await detail.getByRole("button", { name: CaseDetailTexts.formsTitle }).click();

@@ -114,7 +114,17 @@ export const routeTable: readonly RouteDef[] = [
     none,
   ),
   route("/home/ai", "shell", tab, placeholder("AiHubScreen"), none),
-  route("/home/documents", "shell", tab, placeholder("DocumentsListScreen"), caseContext),
+  route(
+    "/home/documents",
+    "shell",
+    tab,
+    lazyScreen(() =>
+      import("../features/documents/presentation/documents-list-screen").then(
+        (m) => m.DocumentsListScreen,
+      ),
+    ),
+    caseContext,
+  ),
   route(
     "/home/more",
     "shell",

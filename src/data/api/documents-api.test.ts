@@ -103,6 +103,20 @@ const rows: ContractRow<DocumentsApi>[] = [
     result: new PagedResult([DocumentSearchHit.fromJson(hitJson)], 1, 1, 1),
   },
   {
+    name: "search within a case",
+    call: (api) => api.search("اجاره", 2, undefined, "c/1"),
+    method: "GET",
+    path: "/documents/search",
+    query: [
+      ["q", "اجاره"],
+      ["page", "2"],
+      ["page_size", "20"],
+      ["case_id", "c/1"],
+    ],
+    reply: page([]),
+    result: new PagedResult([], 0, 1, 0),
+  },
+  {
     name: "get: a document without a current version",
     call: (api) => api.get("x/../y"),
     method: "GET",

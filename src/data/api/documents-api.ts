@@ -96,14 +96,16 @@ export class DocumentsApi {
     return readPage(reply, DocumentResponse.fromJson);
   }
 
-  /** The query goes out as given, even empty. */
+  /** The query goes out as given, even empty; with a case, only that case's documents. */
   async search(
     q: string,
     page: number,
     category?: DocumentCategory,
+    caseId?: string,
   ): Promise<PagedResult<DocumentSearchHit>> {
     const params: Record<string, string | number> = { q, page, page_size: documentsPageSize };
     if (category !== undefined) params.category = DocumentCategory.toJson(category);
+    if (caseId !== undefined) params.case_id = caseId;
     const reply = await this.dio.get("/documents/search", { params });
     return readPage(reply, DocumentSearchHit.fromJson);
   }

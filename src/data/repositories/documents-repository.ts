@@ -93,8 +93,9 @@ export class DocumentsRepository {
     q: string,
     page: number,
     category?: DocumentCategory,
+    caseId?: string,
   ): Promise<PagedResult<DocumentSearchHit>> {
-    return this.api.search(q, page, category);
+    return this.api.search(q, page, category, caseId);
   }
 
   get(publicId: string): Promise<DocumentResponse> {

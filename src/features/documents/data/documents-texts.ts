@@ -43,7 +43,6 @@ export const documentsListTexts = {
   removeCase: "برداشتن فیلتر پرونده",
   searchHint: "جستجو در عنوان، توضیحات و برچسب‌ها",
   all: "همه",
-  categories: "دسته‌بندی‌ها",
   emptyTitle: "سندی یافت نشد",
   emptyMessage: "برای شروع، یک سند آپلود کنید.",
   emptyAction: "آپلود سند",
