@@ -3,7 +3,7 @@ import { SessionController } from "../auth/session-controller";
 import { AppRouter, type PageEntry } from "./app-router";
 import { pushBackHandler } from "./back-dispatcher";
 import { HistorySync, type HistoryWindow } from "./history-sync";
-import { matchRoute } from "./match-route";
+import { matchRoute, type RouteDef } from "./match-route";
 import { testRoutes } from "./testing/routes-test-kit";
 
 /** A browser history in memory: traversals report back asynchronously, as browsers do. */
@@ -72,6 +72,7 @@ let current: Setup | null = null;
 function setUp(
   initialUrl = "/",
   status: "unknown" | "authenticated" | "unauthenticated" = "authenticated",
+  routes: readonly RouteDef[] = testRoutes,
 ): Setup {
   const session = new SessionController();
   if (status === "authenticated") session.markAuthenticated();
@@ -79,7 +80,7 @@ function setUp(
   const win = new MemoryWindow(initialUrl);
   const onboardingSeen = { value: true };
   const router = new AppRouter({
-    routes: testRoutes,
+    routes,
     session,
     hasSeenOnboarding: async () => onboardingSeen.value,
     initialUrl,
@@ -214,6 +215,22 @@ describe("page stack", () => {
     expect(router.getSnapshot().location).toBe("/home/dashboard");
   });
 
+  test("a screen whose code fails to load still opens, and development builds log why", async () => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    const failure = new Error("offline");
+    const broken: RouteDef = {
+      ...(testRoutes.find((r) => r.path === "/home/clients") as RouteDef),
+      path: "/home/broken",
+      screen: { preload: () => Promise.reject(failure), render: () => null },
+    };
+    const { router } = setUp("/home/dashboard", "authenticated", [...testRoutes, broken]);
+    void router.navigator.push("/home/broken");
+    await settle();
+    expect(paths(router)).toEqual(["/home/dashboard", "/home/broken"]);
+    expect(logged).toHaveBeenCalledWith("the screen of /home/broken failed to load", failure);
+    logged.mockRestore();
+  });
+
   test("a signed-out push of a private page ends on /login alone", async () => {
     const { router } = setUp("/register", "unauthenticated");
     await expect(
@@ -277,6 +294,39 @@ describe("tabs", () => {
     router.navigator.go("/home/dashboard");
     await settle();
     expect(top(router).shell?.activeKey).toBe(dashboardTab);
+  });
+
+  test.each([
+    [
+      "a tab switch's fade ending",
+      async (router: AppRouter) => {
+        router.navigator.go("/home/ai");
+        await router.settled();
+      },
+    ],
+    ["a tab prepared unseen", async (router: AppRouter) => router.prepareTab("/home/ai")],
+    [
+      "a pushed page ending its entry",
+      async (router: AppRouter) => {
+        void router.navigator.push("/home/clients");
+        await router.settled();
+      },
+    ],
+  ])("%s leaves every earlier snapshot as it was", async (_name, change) => {
+    const { router } = setUp("/home/dashboard");
+    await settle();
+    const seen: { snapshot: ReturnType<AppRouter["getSnapshot"]>; copy: string }[] = [];
+    const keep = () => {
+      const snapshot = router.getSnapshot();
+      seen.push({ snapshot, copy: JSON.stringify(snapshot) });
+    };
+    keep();
+    const stop = router.subscribe(keep);
+    await change(router);
+    await settle();
+    stop();
+    expect(seen.length).toBeGreaterThan(1);
+    for (const { snapshot, copy } of seen) expect(JSON.stringify(snapshot)).toBe(copy);
   });
 
   test("a tab handed a new extra starts afresh", async () => {

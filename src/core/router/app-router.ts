@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { SessionController, SessionStatus } from "../auth/session-controller";
+import { reportFailure } from "../utils/report-failure";
 import { dispatchBackToOverlay } from "./back-dispatcher";
 import type { HistoryHandler, HistorySync } from "./history-sync";
 import { matchRoute, type RouteDef, type RouteMatch } from "./match-route";
@@ -192,7 +193,8 @@ export class AppRouter implements HistoryHandler {
           } else {
             this.applyPush({ kind: "route", url: target.url, extra }, settle);
           }
-        } catch {
+        } catch (error) {
+          reportFailure(`navigation to ${path} failed`, error);
           settle(undefined);
         }
       });
@@ -252,7 +254,8 @@ export class AppRouter implements HistoryHandler {
         if (own === null || own === pathOf(current)) break;
         current = own;
       }
-    } catch {
+    } catch (error) {
+      reportFailure(`the redirect of ${url} failed`, error);
       return null;
     }
     return { url: current, forced };
@@ -289,13 +292,16 @@ export class AppRouter implements HistoryHandler {
   }
 
   private async preload(url: string) {
+    // A screen that failed to load is asked for again as its page renders, which shows the error.
     await matchRoute(url, this.routes)
       ?.route.screen?.preload()
-      .catch(() => undefined);
+      .catch((error: unknown) => reportFailure(`the screen of ${url} failed to load`, error));
   }
 
   private enqueue(task: () => void | Promise<void>) {
-    this.queue = this.queue.then(task).catch(() => undefined);
+    this.queue = this.queue
+      .then(task)
+      .catch((error: unknown) => reportFailure("a navigation failed", error));
   }
 
   // ---- stack changes ----
@@ -458,9 +464,7 @@ export class AppRouter implements HistoryHandler {
     if (!base?.shell || match?.route.area !== "shell" || !match.route.screen) return;
     if (base.shell.tabs.some((t) => t.match.route === match.route)) return;
     const tab: TabEntry = { key: this.newKey(), url, match, extra: undefined };
-    this.stack[0] = { ...base, shell: { ...base.shell, tabs: [...base.shell.tabs, tab] } };
-    this.stack = [...this.stack];
-    this.commit();
+    this.replaceEntry(0, { ...base, shell: { ...base.shell, tabs: [...base.shell.tabs, tab] } });
   }
 
   private finishTabFade(shellKey: string, tabKey: string) {
@@ -468,9 +472,7 @@ export class AppRouter implements HistoryHandler {
     const entry = this.stack[i];
     if (!entry?.shell || entry.shell.activeKey !== tabKey || entry.shell.fadingFromKey === null)
       return;
-    this.stack[i] = { ...entry, shell: { ...entry.shell, fadingFromKey: null } };
-    this.stack = [...this.stack];
-    this.commit();
+    this.replaceEntry(i, { ...entry, shell: { ...entry.shell, fadingFromKey: null } });
   }
 
   private scheduleEnter(entry: PageEntry) {
@@ -478,10 +480,14 @@ export class AppRouter implements HistoryHandler {
       const i = this.stack.findIndex((e) => e.key === entry.key);
       const current = this.stack[i];
       if (current?.phase !== "entering") return;
-      this.stack[i] = { ...current, phase: "shown", underlay: null };
-      this.stack = [...this.stack];
-      this.commit();
+      this.replaceEntry(i, { ...current, phase: "shown", underlay: null });
     }, entry.animation.enterMs);
+  }
+
+  /** A snapshot handed out keeps its stack: a change makes a new one. */
+  private replaceEntry(index: number, entry: PageEntry) {
+    this.stack = this.stack.with(index, entry);
+    this.commit();
   }
 
   private makeEntry(target: Target, phase: EntryPhase, key = this.newKey()): PageEntry {

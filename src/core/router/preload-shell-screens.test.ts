@@ -27,9 +27,11 @@ test("targets every tab and the case page, not other pages or sign-in screens", 
 });
 
 test("loads one screen per idle moment, goes on past a failure, and runs once", async () => {
+  const logged = vi.spyOn(console, "error").mockImplementation(() => {});
   const idle: Array<() => void> = [];
+  const failure = new Error("offline");
   const failing = vi.fn(async () => {
-    throw new Error("offline");
+    throw failure;
   });
   const routes = [def("/home/a", "shell", failing), def("/home/b", "shell"), def("/x", "page")];
   const runIdle = async () => {
@@ -41,6 +43,8 @@ test("loads one screen per idle moment, goes on past a failure, and runs once", 
   expect(idle).toHaveLength(1);
   await runIdle();
   expect(failing).toHaveBeenCalledTimes(1);
+  expect(logged).toHaveBeenCalledWith("the screen of /home/a failed to load", failure);
+  logged.mockRestore();
   expect(routes[1]?.screen?.preload).not.toHaveBeenCalled();
   await runIdle();
   expect(routes[1]?.screen?.preload).toHaveBeenCalledTimes(1);

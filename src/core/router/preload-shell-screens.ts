@@ -1,3 +1,4 @@
+import { reportFailure } from "../utils/report-failure";
 import type { RouteDef } from "./match-route";
 
 /** Pages a tap on the shell most often opens besides its tabs. */
@@ -33,7 +34,9 @@ export function preloadShellScreens(routes: readonly RouteDef[], idle: Idle = wh
     if (!target) return;
     void target.screen
       ?.preload()
-      .catch(() => {})
+      .catch((error: unknown) =>
+        reportFailure(`the screen of ${target.path} failed to load`, error),
+      )
       .finally(() => idle(next));
   };
   idle(next);
@@ -58,7 +61,9 @@ export function prepareShellTabs(
       .then(() => {
         if (!stopped) prepare(target.path);
       })
-      .catch(() => {})
+      .catch((error: unknown) =>
+        reportFailure(`the screen of ${target.path} failed to load`, error),
+      )
       .finally(() => idle(next));
   };
   idle(next);

@@ -1,5 +1,6 @@
 import { onUserDataReset } from "../../../core/auth/reset-user-data";
 import { appStore } from "../../../core/providers/app-scope";
+import { reportFailure } from "../../../core/utils/report-failure";
 import { createSignInFlow } from "./sign-in-flow";
 
 const road = () => import("./sign-in-road");
@@ -27,7 +28,6 @@ export async function failureMessage(error: unknown): Promise<string> {
 
 /** Loads the sign-in road ahead of the first tap. */
 export function preloadSignInRoad(): void {
-  void road().catch(() => {
-    // The first submit loads it again and reports a failure as its own.
-  });
+  // The first submit loads it again and reports a failure as its own.
+  void road().catch((error: unknown) => reportFailure("the sign-in code failed to load", error));
 }
