@@ -20,6 +20,7 @@ function counts(name) {
 const steps = [
   ["type-check", "tsc", ["--noEmit", "-p", "tsconfig.json"]],
   ["lint", "biome", ["check", "."]],
+  ["import directions", "node", ["scripts/check-layers.mjs"]],
   ["unit tests", "vitest", ["run", ...report("unit")]],
   ["production build", "vite", ["build"]],
   ["size budgets", "tsx", ["scripts/bundle-budget.ts", "dist"]],

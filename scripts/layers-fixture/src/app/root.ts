@@ -1,0 +1,3 @@
+import { inner } from "../features/a/seams";
+
+export const root = inner;

@@ -1,0 +1,3 @@
+import type { Row } from "../data/row";
+
+export type Copy = Row;

@@ -1,0 +1,7 @@
+import { kit } from "../shared/kit";
+
+export interface Row {
+  id: string;
+}
+
+export const rowKit = kit;
