@@ -21,6 +21,7 @@ const steps = [
   ["type-check", "tsc", ["--noEmit", "-p", "tsconfig.json"]],
   ["lint", "biome", ["check", "."]],
   ["import directions", "node", ["scripts/check-layers.mjs"]],
+  ["unused files, exports and dependencies", "knip", []],
   ["unit tests", "vitest", ["run", ...report("unit")]],
   ["production build", "vite", ["build"]],
   ["size budgets", "tsx", ["scripts/bundle-budget.ts", "dist"]],

@@ -1,6 +1,6 @@
 import { type CaseRecord, type CaseStatus, caseStatuses } from "../records";
 import type { Store } from "../store";
-import type { InvoiceRecord, InvoiceStatus, TaskRecord } from "./records";
+import type { InvoiceRecord, InvoiceStatus } from "./records";
 
 // Every figure is computed from the store when it is asked for, so it follows every change.
 
@@ -18,13 +18,6 @@ export function officeCases(store: Store, officeId: string): CaseRecord[] {
 
 export function officeInvoices(store: Store, officeId: string): InvoiceRecord[] {
   return [...store.invoices.values()].filter((i) => i.office_public_id === officeId);
-}
-
-/** Tasks of a case that are not done yet (a case with such tasks is not to be deleted). */
-export function openTasksOfCase(store: Store, casePublicId: string): TaskRecord[] {
-  return [...store.tasks.values()].filter(
-    (t) => t.case_public_id === casePublicId && t.status !== "done",
-  );
 }
 
 export interface CaseFigures {

@@ -1,5 +1,4 @@
 import { atom } from "jotai";
-import { useSyncExternalStore } from "react";
 import { type AppPrefsStorage, appPrefsStorageProvider } from "../storage/app-prefs-storage";
 import { type TokenStorage, tokenStorageProvider } from "../storage/token-storage";
 
@@ -69,7 +68,3 @@ export const sessionControllerProvider = atom((get) => {
   queueMicrotask(() => void controller.loadInitial());
   return controller;
 });
-
-export function useSessionStatus(controller: SessionController): SessionStatus {
-  return useSyncExternalStore(controller.subscribe, () => controller.state);
-}

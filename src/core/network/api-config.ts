@@ -5,9 +5,7 @@ import type { AxiosRequestConfig } from "axios";
  * receive limit bounds the whole request.
  */
 export const ApiTimeouts = {
-  connectMs: 15_000,
   receiveMs: 20_000,
-  slowSendMs: 30_000,
   slowReceiveMs: 60_000,
 } as const;
 

@@ -93,11 +93,6 @@ export function usePageRoute(): PageRoute {
   return page?.route ?? { path: "", params: {}, extra: undefined };
 }
 
-/** Whether this page is the top of the stack (for a tab: the shown tab of the top page). */
-export function usePageActive(): boolean {
-  return useContext(PageContext)?.active ?? false;
-}
-
 /**
  * Asks `guard` before the page is left by back (the back button of the page through `maybePop`,
  * browser back, the device's back). Pass null to drop it. The latest guard is always the one asked.

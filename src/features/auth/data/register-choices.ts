@@ -46,5 +46,3 @@ export const RegisterChoices = {
     "سایر",
   ],
 } as const;
-
-export type Gender = (typeof RegisterChoices.genders)[number];

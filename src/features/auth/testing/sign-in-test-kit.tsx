@@ -44,8 +44,6 @@ export function fakeSteps() {
   };
 }
 
-export type FakeSteps = ReturnType<typeof fakeSteps>;
-
 export function setViewport(width: number, height: number) {
   Object.defineProperty(window, "innerWidth", { value: width, configurable: true });
   Object.defineProperty(window, "innerHeight", { value: height, configurable: true });
