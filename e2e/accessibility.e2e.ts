@@ -1,12 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { appName } from "../src/core/router/page-title";
 import { SecureKeys } from "../src/core/storage/secure-keys";
 import { OtpTexts } from "../src/features/auth/data/otp-texts";
 import { RegisterTexts } from "../src/features/auth/presentation/register-texts";
 import { SettingsTexts } from "../src/features/settings/data/settings-texts";
 import { teamTexts } from "../src/features/team/data/team-texts";
 import { helpTexts } from "../src/shared/help/help-texts";
-import { expectAccessible, shownTitle } from "./testing/accessibility-scan";
+import { axeFindings, expectAccessible, shownTitle } from "./testing/accessibility-scan";
 import { setUpStage } from "./testing/harness";
 import { screen } from "./testing/pages";
 import { login, onboarded, phoneWith, signedInPhoneAt, signedInStore } from "./testing/sign-in";
@@ -45,11 +46,27 @@ async function expectHeadingFocused(page: Page) {
   ).toBe(true);
 }
 
+/**
+ * The splash moves on to the login page by itself; a scan that the move overtook (the splash no
+ * longer on top when it ends) is taken again on a fresh splash.
+ */
+async function scanSplash(page: Page) {
+  for (let attempt = 1; ; attempt++) {
+    await opened(page, "/splash", shown("SplashScreen"));
+    const findings = await axeFindings(page);
+    const stayed = (await page.locator(screen("SplashScreen")).count()) > 0;
+    if (stayed || attempt === 3) {
+      expect(findings, "splash: axe").toEqual([]);
+      expect(await page.title()).toBe(appName);
+      return;
+    }
+  }
+}
+
 describe("every built screen is accessible", () => {
   test("before sign-in: splash, onboarding, login, code, registration, terms", async () => {
     const fresh = await phoneWith(stage);
-    await opened(fresh, "/splash", shown("SplashScreen"));
-    await expectAccessible(fresh, "splash");
+    await scanSplash(fresh);
     const { [SecureKeys.onboardingSeen]: _seen, ...notOnboarded } = await signedInStore(stage);
     const newcomer = await phoneWith(stage, { store: notOnboarded });
     await opened(newcomer, "/onboarding", shown("OnboardingScreen"));
