@@ -187,3 +187,54 @@ test("a case page opened directly goes back to the cases tab, with its tab bar",
   await page.waitForURL("**/home/cases");
   await page.locator("nav").waitFor();
 });
+
+describe("a covered case page", () => {
+  test("keeps its data, its scroll and an unsent note under a page opened over it, and goes on watching its records", async () => {
+    const { page, session } = await signedInPhone(stage);
+    const { c, detail } = await openCaseInProgress(page, session);
+    const section = detail.locator('[data-section="comments"]');
+    await section.locator("[data-comment], p").first().waitFor();
+    const text = "پیش‌نویس یادداشت برای جلسه بعد";
+    const input = section.getByLabel(CaseDetailTexts.commentHint);
+    await input.pressSequentially(text);
+    // The page's own scrolling column, scrolled to its end.
+    const scrolled = await section.evaluate((el) => {
+      let node = el.parentElement;
+      while (node && getComputedStyle(node).overflowY !== "auto") node = node.parentElement;
+      if (!node) throw new Error("the case page does not scroll");
+      node.setAttribute("data-test-scroller", "");
+      node.scrollTop = node.scrollHeight;
+      return node.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+
+    // Dispatched, so that the tap does not scroll the button into view.
+    await detail.locator("[data-client] button").dispatchEvent("click");
+    await page.waitForURL("**/home/clients/**");
+    await detail.waitFor({ state: "hidden" });
+    // A while on the page above, as a person reads it.
+    await page.waitForTimeout(1000);
+    const loads: string[] = [];
+    page.on("request", (request) => {
+      if (request.method() === "GET" && request.url().includes(`/cases/${c.public_id}`)) {
+        loads.push(request.url());
+      }
+    });
+    await page.goBack();
+    await detail.waitFor();
+    // Shown at once as it was left: no spinner, nothing loaded again.
+    expect(await detail.getByRole("progressbar").count()).toBe(0);
+    expect(await input.inputValue()).toBe(text);
+    expect(await detail.locator("[data-test-scroller]").evaluate((el) => el.scrollTop)).toBe(
+      scrolled,
+    );
+    await page.waitForTimeout(300);
+    expect(loads).toEqual([]);
+
+    // The page still watches its records: the note, sent now, shows in the list.
+    const before = await section.locator("[data-comment]").count();
+    await section.getByRole("button", { name: CaseDetailTexts.send }).click();
+    await expect.poll(() => section.locator("[data-comment]").count()).toBe(before + 1);
+    expect(await input.inputValue()).toBe("");
+  });
+});

@@ -18,6 +18,7 @@ import type { RouteMatch } from "./match-route";
 import { PageContext, type PageContextValue, RouterProvider } from "./navigator";
 import { NotFoundPage } from "./not-found-page";
 import { PageErrorBoundary } from "./page-error-boundary";
+import { PageQueriesScope } from "./page-queries";
 import type { PageAnimation } from "./page-transitions";
 import { isPublicPath } from "./redirect";
 import styles from "./router-view.module.css";
@@ -276,19 +277,22 @@ function PageLayer({
     motionClass(entry.animation, motion),
     motion === "out" && styles.leaving,
   );
+  // The page's watch of its loaders lies outside the Activity, so a covered page keeps them.
   return (
-    <Activity mode={visible ? "visible" : "hidden"}>
-      <Surface
-        className={className}
-        ms={ms}
-        top={top}
-        inert={!top}
-        pageKey={entry.key}
-        landmark={!entry.shell}
-      >
-        <PageContext.Provider value={page}>{content}</PageContext.Provider>
-      </Surface>
-    </Activity>
+    <PageQueriesScope>
+      <Activity mode={visible ? "visible" : "hidden"}>
+        <Surface
+          className={className}
+          ms={ms}
+          top={top}
+          inert={!top}
+          pageKey={entry.key}
+          landmark={!entry.shell}
+        >
+          <PageContext.Provider value={page}>{content}</PageContext.Provider>
+        </Surface>
+      </Activity>
+    </PageQueriesScope>
   );
 }
 

@@ -1,14 +1,13 @@
 import { queryOptions } from "@tanstack/react-query";
 import { appStore } from "../../core/providers/app-scope";
 import type { UserResponse } from "../models/user-models";
+import { userKeys } from "../query-keys";
 import { usersRepositoryProvider } from "./users-repository";
-
-export const currentUserQueryKey = ["currentUser"] as const;
 
 /** The signed-in user's record, loaded through whatever `me` is given; tests pass their own. */
 export function currentUserQuery(me: () => Promise<UserResponse>) {
   return queryOptions({
-    queryKey: currentUserQueryKey,
+    queryKey: userKeys.me(),
     queryFn: () => me(),
     // Kept for the app's lifetime; reloaded only by invalidating it.
     gcTime: Number.POSITIVE_INFINITY,

@@ -1,2 +1,4 @@
 // What the case screens offer the rest of the app.
+
+export { assigneeProvider } from "./providers/case-assignee-provider";
 export { useCaseAssignments } from "./providers/case-assignment-provider";

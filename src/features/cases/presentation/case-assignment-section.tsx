@@ -1,7 +1,7 @@
-import { useQuery } from "@tanstack/react-query";
 import { useAtomValue } from "jotai";
 import { User, UserCog } from "lucide-react";
 import { Envelope } from "../../../core/network/envelope";
+import { usePageQuery } from "../../../core/router/use-page-query";
 import { appLightModeProvider } from "../../../core/theme/light-mode";
 import type { UserResponse } from "../../../data/models/user-models";
 import { usersRepositoryProvider } from "../../../data/repositories/users-repository";
@@ -59,7 +59,7 @@ export function CaseAssignmentSection({ casePublicId }: { casePublicId: string }
 
 function AssigneeLine({ userPublicId }: { userPublicId: string }) {
   const provider = assigneeProvider(userPublicId);
-  const user = useQuery(provider);
+  const user = usePageQuery(provider);
   if (user.data) {
     return (
       <span className={s.line}>

@@ -1,6 +1,6 @@
-import { useQuery } from "@tanstack/react-query";
 import { User } from "lucide-react";
 import { useNavigator } from "../../../core/router/navigator";
+import { usePageQuery } from "../../../core/router/use-page-query";
 import type { CaseResponse } from "../../../data/models/case-models";
 import { GlassCard } from "../../../shared/widgets/glass-card";
 import { Spinner } from "../../../shared/widgets/spinner";
@@ -30,7 +30,7 @@ export function CaseClientCard({ case: c }: { case: CaseResponse }) {
 function ClientLine({ clientPublicId }: { clientPublicId: string }) {
   const navigator = useNavigator();
   const provider = clientDetailProvider(clientPublicId);
-  const client = useQuery(provider);
+  const client = usePageQuery(provider);
   if (client.data) {
     const { publicId, fullName } = client.data;
     return (

@@ -1,8 +1,8 @@
-import { useQuery } from "@tanstack/react-query";
 import { useAtomValue } from "jotai";
 import { Send } from "lucide-react";
 import { type KeyboardEvent, useRef, useState } from "react";
 import { Envelope } from "../../../core/network/envelope";
+import { usePageQuery } from "../../../core/router/use-page-query";
 import { formatJalaliDateTime } from "../../../core/utils/format-jalali";
 import type { CaseComment } from "../../../data/models/case-models";
 import { showErrorSnackbar } from "../../../shared/widgets/app-snackbar";
@@ -88,7 +88,7 @@ export function CaseCommentsSection({ casePublicId }: { casePublicId: string }) 
 }
 
 function CommentsBlock({ casePublicId }: { casePublicId: string }) {
-  const comments = useQuery(caseCommentsProvider(casePublicId));
+  const comments = usePageQuery(caseCommentsProvider(casePublicId));
   if (comments.data) {
     if (comments.data.length === 0) return <p className={s.muted}>{CaseDetailTexts.noComments}</p>;
     return (

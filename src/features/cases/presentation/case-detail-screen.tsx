@@ -1,9 +1,10 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQueryClient } from "@tanstack/react-query";
 import { useAtomValue } from "jotai";
 import { ChevronDown } from "lucide-react";
 import type { ReactNode } from "react";
 import { Envelope } from "../../../core/network/envelope";
 import { useNavigator } from "../../../core/router/navigator";
+import { usePageQuery } from "../../../core/router/use-page-query";
 import { cssColor, FixedColors, withAlpha } from "../../../core/theme/app-palette";
 import { appLightModeProvider, useAppPalette } from "../../../core/theme/light-mode";
 import { useAfterFirstPaint } from "../../../core/utils/after-next-paint";
@@ -46,7 +47,7 @@ export function CaseDetailScreen({ id }: { id: string }) {
   const provider = caseDetailProvider(id);
   // Asked for once the page has been painted, so that the tap is answered first.
   const painted = useAfterFirstPaint();
-  const loaded = useQuery({ ...provider, enabled: painted });
+  const loaded = usePageQuery({ ...provider, enabled: painted });
   let body: ReactNode;
   if (loaded.data) {
     body = <CasePage caseId={id} case={loaded.data} />;

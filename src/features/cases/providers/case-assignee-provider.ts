@@ -1,14 +1,12 @@
 import { queryOptions } from "@tanstack/react-query";
 import { appStore } from "../../../core/providers/app-scope";
+import { userKeys } from "../../../data/query-keys";
 import { usersRepositoryProvider } from "../../../data/repositories/users-repository";
 
-// The same loader as the member page's, so both show one record.
-export const userDetailQueryKey = (publicId: string) => ["team", "member", publicId] as const;
-
-/** One member of the office (GET "/users/{id}"), dropped when unwatched. */
+/** One member of the office, the same record as the member page's (GET "/users/{id}"), dropped when unwatched. */
 export function assigneeProvider(userPublicId: string) {
   return queryOptions({
-    queryKey: userDetailQueryKey(userPublicId),
+    queryKey: userKeys.detail(userPublicId),
     queryFn: () => appStore.get(usersRepositoryProvider).get(userPublicId),
     gcTime: 0,
   });

@@ -2,7 +2,8 @@ import { QueryClient } from "@tanstack/react-query";
 import { describe, expect, test, vi } from "vitest";
 import { ApiException } from "../../../core/network/api-exception";
 import type { CaseCommentsApi } from "../../../data/api/case-comments-api";
-import { CaseCommentActions, caseCommentsQueryKey } from "./case-comments-provider";
+import { caseKeys } from "../../../data/query-keys";
+import { CaseCommentActions } from "./case-comments-provider";
 
 function setUp(add: CaseCommentsApi["add"]) {
   const queries = new QueryClient();
@@ -20,7 +21,7 @@ describe("CaseCommentActions.add", () => {
     }));
     await actions.add("cas_1", "لایحه آماده شد");
     expect(api.add).toHaveBeenCalledWith("cas_1", "لایحه آماده شد");
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: caseCommentsQueryKey("cas_1") });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: caseKeys.comments("cas_1") });
   });
 
   test("a failure reaches the caller and reloads nothing", async () => {

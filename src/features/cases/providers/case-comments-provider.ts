@@ -3,14 +3,12 @@ import { atom } from "jotai";
 import { appStore, queryClient } from "../../../core/providers/app-scope";
 import { caseCommentsApiProvider } from "../../../data/api/api-providers";
 import type { CaseCommentsApi } from "../../../data/api/case-comments-api";
-
-export const caseCommentsQueryKey = (casePublicId: string) =>
-  ["caseComments", casePublicId] as const;
+import { caseKeys } from "../../../data/query-keys";
 
 /** The first 100 internal comments of a case, in the service's order; dropped when unwatched. */
 export function caseCommentsProvider(casePublicId: string) {
   return queryOptions({
-    queryKey: caseCommentsQueryKey(casePublicId),
+    queryKey: caseKeys.comments(casePublicId),
     queryFn: () => appStore.get(caseCommentsApiProvider).list(casePublicId),
     gcTime: 0,
   });
@@ -26,7 +24,7 @@ export class CaseCommentActions {
   /** A failure reaches the caller and leaves the list as it is. */
   async add(casePublicId: string, body: string): Promise<void> {
     await this.api.add(casePublicId, body);
-    void this.queries.invalidateQueries({ queryKey: caseCommentsQueryKey(casePublicId) });
+    void this.queries.invalidateQueries({ queryKey: caseKeys.comments(casePublicId) });
   }
 }
 

@@ -1,4 +1,4 @@
-import { queryOptions, useQuery, useQueryClient } from "@tanstack/react-query";
+import { queryOptions, useQueryClient } from "@tanstack/react-query";
 import { useStore } from "jotai";
 import {
   Calendar,
@@ -16,6 +16,7 @@ import { Envelope } from "../../../core/network/envelope";
 import { appStore } from "../../../core/providers/app-scope";
 import { useLeavePage } from "../../../core/router/leave-page";
 import { useNavigator } from "../../../core/router/navigator";
+import { usePageQuery } from "../../../core/router/use-page-query";
 import {
   AppPalette,
   cssColor,
@@ -25,6 +26,7 @@ import {
 import { formatJalaliDate } from "../../../core/utils/format-jalali";
 import { type CaseResponse, caseStatusLabels } from "../../../data/models/case-models";
 import type { ClientResponse } from "../../../data/models/client-models";
+import { caseKeys } from "../../../data/query-keys";
 import { casesRepositoryProvider } from "../../../data/repositories/cases-repository";
 import { clientsRepositoryProvider } from "../../../data/repositories/clients-repository";
 import { showErrorSnackbar, showSuccessSnackbar } from "../../../shared/widgets/app-snackbar";
@@ -45,7 +47,7 @@ import { showPopupMenu } from "./popup-menu";
 /** The first 50 cases of one client, dropped when no screen watches them. */
 const clientCasesProvider = (publicId: string) =>
   queryOptions({
-    queryKey: ["clientCases", publicId] as const,
+    queryKey: caseKeys.ofClient(publicId),
     queryFn: async () => (await appStore.get(casesRepositoryProvider).listByClient(publicId)).items,
     gcTime: 0,
   });
@@ -58,7 +60,7 @@ export interface ClientDetailScreenProps {
 
 /** One client's particulars, notes and cases; drawn dark whatever the light-mode switch says. */
 export function ClientDetailScreen({ id }: ClientDetailScreenProps) {
-  const client = useQuery(clientDetailProvider(id));
+  const client = usePageQuery(clientDetailProvider(id));
   const queryClient = useQueryClient();
   const store = useStore();
   const navigator = useNavigator();
@@ -222,7 +224,7 @@ function ClientCases({
   clientId: string;
   onOpenCase(caseId: string): void;
 }) {
-  const cases = useQuery(clientCasesProvider(clientId));
+  const cases = usePageQuery(clientCasesProvider(clientId));
   const queryClient = useQueryClient();
   if (cases.isPending) {
     return (

@@ -1,6 +1,6 @@
-import { useQuery } from "@tanstack/react-query";
 import { ChevronLeft } from "lucide-react";
 import { useNavigator } from "../../../core/router/navigator";
+import { usePageQuery } from "../../../core/router/use-page-query";
 import { type AppPalette, cssColor } from "../../../core/theme/app-palette";
 import { useAppPalette } from "../../../core/theme/light-mode";
 import { currentUserProvider } from "../../../data/repositories/current-user-provider";
@@ -14,7 +14,7 @@ import { profileCardTexts } from "./profile-card-texts";
 /** The fifth tab: the user's card and the rows that open the rest of the app. */
 export function MoreScreen() {
   const { palette, theme } = useAppPalette();
-  const user = useQuery(currentUserProvider);
+  const user = usePageQuery(currentUserProvider);
   // Only a record that loaded counts; while loading or after a failure there is none.
   const loaded = user.status === "success" ? user.data : undefined;
   const groups = loaded?.role === "admin" ? [...moreGroups, adminGroup] : moreGroups;

@@ -7,7 +7,7 @@ import { createFakePlatform } from "../../../core/platform/fake-platform";
 import { setPlatformForTests } from "../../../core/platform/platform";
 import { appStore, queryClient } from "../../../core/providers/app-scope";
 import { UserResponse } from "../../../data/models/user-models";
-import { currentUserQueryKey } from "../../../data/repositories/current-user-provider";
+import { userKeys } from "../../../data/query-keys";
 import { UsersRepository } from "../../../data/repositories/users-repository";
 import {
   renderAccountScreen,
@@ -45,7 +45,7 @@ beforeEach(() => {
 afterEach(tearDownAccountScreen);
 
 async function showProfile(user = record()) {
-  queryClient.setQueryData(currentUserQueryKey, user);
+  queryClient.setQueryData(userKeys.me(), user);
   const rendered = renderAccountScreen(<ProfileScreen />);
   await screen.findByText(T.fullName);
   return rendered;

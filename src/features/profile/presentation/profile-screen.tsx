@@ -1,4 +1,3 @@
-import { useQuery } from "@tanstack/react-query";
 import { useAtom, useAtomValue } from "jotai";
 import {
   ChevronLeft,
@@ -12,14 +11,13 @@ import { type ReactNode, useState } from "react";
 import { Envelope } from "../../../core/network/envelope";
 import { queryClient } from "../../../core/providers/app-scope";
 import { useNavigator } from "../../../core/router/navigator";
+import { usePageQuery } from "../../../core/router/use-page-query";
 import { cssColor, FixedColors } from "../../../core/theme/app-palette";
 import { appLightModeProvider, useAppPalette } from "../../../core/theme/light-mode";
 import { toPersianDigits } from "../../../core/utils/persian-digits";
 import type { UserResponse } from "../../../data/models/user-models";
-import {
-  currentUserProvider,
-  currentUserQueryKey,
-} from "../../../data/repositories/current-user-provider";
+import { userKeys } from "../../../data/query-keys";
+import { currentUserProvider } from "../../../data/repositories/current-user-provider";
 import { usersRepositoryProvider } from "../../../data/repositories/users-repository";
 import { showErrorSnackbar, showSuccessSnackbar } from "../../../shared/widgets/app-snackbar";
 import { cx } from "../../../shared/widgets/class-names";
@@ -40,14 +38,14 @@ import s from "./profile-screen.module.css";
 /** The signed-in user's profile: name, role, mobile, professional details, and sign-out. */
 export function ProfileScreen() {
   const { theme } = useAppPalette();
-  const user = useQuery(currentUserProvider);
+  const user = usePageQuery(currentUserProvider);
   let body: ReactNode;
   if (user.data) body = <ProfileBody user={user.data} />;
   else if (user.isError) {
     body = (
       <ErrorState
         message={T.loadFailed}
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: currentUserQueryKey })}
+        onRetry={() => void queryClient.invalidateQueries({ queryKey: userKeys.me() })}
       />
     );
   } else {
@@ -94,7 +92,7 @@ function ProfileBody({ user }: { user: UserResponse }) {
     setSaving(true);
     try {
       await users.update(user.publicId, { fullName: checked.name });
-      void queryClient.invalidateQueries({ queryKey: currentUserQueryKey, refetchType: "all" });
+      void queryClient.invalidateQueries({ queryKey: userKeys.me(), refetchType: "all" });
       if (shown.current) {
         setEditing(false);
         showSuccessSnackbar(T.nameSaved);

@@ -9,7 +9,7 @@ import { setPlatformForTests } from "../../../core/platform/platform";
 import { appStore, queryClient } from "../../../core/providers/app-scope";
 import { SecureKeys } from "../../../core/storage/secure-keys";
 import { AuthApi } from "../../../data/api/auth-api";
-import { currentUserQueryKey } from "../../../data/repositories/current-user-provider";
+import { userKeys } from "../../../data/query-keys";
 import { SettingsTexts as T } from "../data/settings-texts";
 import { biometricEnabledProvider } from "../providers/settings-switches";
 import {
@@ -94,13 +94,13 @@ describe("the fingerprint switch", () => {
 describe("the cache row", () => {
   test("drops the loaded records but the current user's, and says so at every tap", async () => {
     renderAccountScreen(<SettingsScreen />);
-    queryClient.setQueryData(currentUserQueryKey, { fullName: "سارا رضایی" });
+    queryClient.setQueryData(userKeys.me(), { fullName: "سارا رضایی" });
     for (let tap = 0; tap < 2; tap++) {
       queryClient.setQueryData(["case", "c1"], { title: "مطالبه وجه" });
       fireEvent.click(row(T.clearCache));
       expect(snackbarTexts()).toEqual([T.cacheCleared]);
       expect(queryClient.getQueryData(["case", "c1"])).toBeUndefined();
-      expect(queryClient.getQueryData(currentUserQueryKey)).toEqual({ fullName: "سارا رضایی" });
+      expect(queryClient.getQueryData(userKeys.me())).toEqual({ fullName: "سارا رضایی" });
     }
   });
 });
@@ -108,14 +108,14 @@ describe("the cache row", () => {
 describe("signing out", () => {
   test("at once: the service is told, the tokens and the user's records go, the session ends", async () => {
     const logout = vi.spyOn(AuthApi.prototype, "logout").mockResolvedValue();
-    queryClient.setQueryData(currentUserQueryKey, { fullName: "سارا رضایی" });
+    queryClient.setQueryData(userKeys.me(), { fullName: "سارا رضایی" });
     renderAccountScreen(<SettingsScreen />);
     fireEvent.click(row(T.signOut));
     await waitFor(() => expect(session()).toBe("unauthenticated"));
     expect(logout).toHaveBeenCalledWith("refresh");
     expect(device.store.has(SecureKeys.accessToken)).toBe(false);
     expect(device.store.get(SecureKeys.onboardingSeen)).toBe("true");
-    expect(queryClient.getQueryData(currentUserQueryKey)).toBeUndefined();
+    expect(queryClient.getQueryData(userKeys.me())).toBeUndefined();
   });
 
   test("of all sessions: no to the question sends nothing", async () => {

@@ -27,7 +27,7 @@ import { clearCachedRecords } from "../../../core/auth/reset-user-data";
 import { Envelope } from "../../../core/network/envelope";
 import { useNavigator } from "../../../core/router/navigator";
 import { appLightModeProvider, useAppPalette } from "../../../core/theme/light-mode";
-import { currentUserQueryKey } from "../../../data/repositories/current-user-provider";
+import { userKeys } from "../../../data/query-keys";
 import {
   showErrorSnackbar,
   showInfoSnackbar,
@@ -168,7 +168,7 @@ export function SettingsScreen() {
           icon: Trash2,
           title: T.clearCache,
           onTap: () => {
-            clearCachedRecords([currentUserQueryKey]);
+            clearCachedRecords([userKeys.me()]);
             showSuccessSnackbar(T.cacheCleared);
           },
         },

@@ -2,6 +2,7 @@ import { QueryClient } from "@tanstack/react-query";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { onUserDataReset } from "../../../core/auth/reset-user-data";
 import { ApiException } from "../../../core/network/api-exception";
+import { userKeys } from "../../../data/query-keys";
 import { type SignOutDeps, signOut, signOutAllSessions } from "./sign-out-actions";
 
 function deps(outcome: "ok" | Error = "ok") {
@@ -11,7 +12,7 @@ function deps(outcome: "ok" | Error = "ok") {
     if (outcome !== "ok") throw outcome;
   };
   const client = new QueryClient();
-  client.setQueryData(["currentUser"], { fullName: "سارا رضایی" });
+  client.setQueryData(userKeys.me(), { fullName: "سارا رضایی" });
   const d: SignOutDeps = {
     auth: { logout: () => answer("logout"), logoutAllSessions: () => answer("logout-all") },
     session: { expire: () => steps.push("expire") },
@@ -33,7 +34,7 @@ describe("signOut", () => {
     unregister = onUserDataReset(reset);
     await signOut(d).catch(() => undefined);
     expect(steps).toEqual(["logout", "reset", "expire"]);
-    expect(client.getQueryData(["currentUser"])).toBeUndefined();
+    expect(client.getQueryData(userKeys.me())).toBeUndefined();
   });
 });
 
@@ -43,7 +44,7 @@ describe("signOutAllSessions", () => {
     unregister = onUserDataReset(() => steps.push("reset"));
     await signOutAllSessions(d);
     expect(steps).toEqual(["logout-all", "reset", "expire"]);
-    expect(client.getQueryData(["currentUser"])).toBeUndefined();
+    expect(client.getQueryData(userKeys.me())).toBeUndefined();
   });
 
   test("a refusal is handed back and changes nothing", async () => {
@@ -51,6 +52,6 @@ describe("signOutAllSessions", () => {
     const { d, steps, client } = deps(refusal);
     await expect(signOutAllSessions(d)).rejects.toBe(refusal);
     expect(steps).toEqual(["logout-all"]);
-    expect(client.getQueryData(["currentUser"])).toEqual({ fullName: "سارا رضایی" });
+    expect(client.getQueryData(userKeys.me())).toEqual({ fullName: "سارا رضایی" });
   });
 });

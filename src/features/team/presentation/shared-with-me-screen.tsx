@@ -1,6 +1,7 @@
 import { ChevronLeft, Folder } from "lucide-react";
 import type { ReactNode } from "react";
 import { useNavigator } from "../../../core/router/navigator";
+import { usePageQuery } from "../../../core/router/use-page-query";
 import { type CaseResponse, caseStatusLabels } from "../../../data/models/case-models";
 import { EmptyState } from "../../../shared/widgets/empty-state";
 import { ErrorState } from "../../../shared/widgets/error-state";
@@ -10,24 +11,28 @@ import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { Spinner } from "../../../shared/widgets/spinner";
 import { sharedWithMeTexts as t } from "../data/shared-with-me-texts";
 import { sharedWithMeProvider } from "../providers/team-providers";
-import { useHeldQuery } from "../providers/use-held-query";
 import s from "./shared-with-me-screen.module.css";
 import kit from "./team-kit.module.css";
 
 /** The cases colleagues have handed over to the user, each opening the ordinary case page. */
 export function SharedWithMeScreen() {
   const navigator = useNavigator();
-  const shared = useHeldQuery(sharedWithMeProvider);
+  const shared = usePageQuery(sharedWithMeProvider);
 
   let body: ReactNode;
   if (shared.data === undefined) {
-    body = shared.failed ? (
-      <ErrorState className={s.state} message={t.loadFailed} onRetry={shared.reload} />
-    ) : (
-      <div className={kit.centered}>
-        <Spinner size={36} strokeWidth={3.5} color="#d4b36a" />
-      </div>
-    );
+    body =
+      shared.isError && !shared.isFetching ? (
+        <ErrorState
+          className={s.state}
+          message={t.loadFailed}
+          onRetry={() => void shared.refetch()}
+        />
+      ) : (
+        <div className={kit.centered}>
+          <Spinner size={36} strokeWidth={3.5} color="#d4b36a" />
+        </div>
+      );
   } else if (shared.data.length === 0) {
     body = (
       <EmptyState className={s.state} icon={Folder} title={t.emptyTitle} message={t.emptyMessage} />

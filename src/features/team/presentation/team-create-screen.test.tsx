@@ -3,12 +3,11 @@ import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { apiErrorMessages } from "../../../core/network/api-error-messages";
 import { ApiException } from "../../../core/network/api-exception";
-import { appStore } from "../../../core/providers/app-scope";
+import { userKeys } from "../../../data/query-keys";
 import { UsersRepository } from "../../../data/repositories/users-repository";
 import { discardChangesTexts } from "../../../shared/widgets/confirm-discard-changes";
 import { closeAllOverlays } from "../../../testing/overlays-test-kit";
 import { teamCreateTexts as t } from "../data/team-create-texts";
-import { teamRevisionProvider } from "../providers/team-providers";
 import { member, renderTeamScreen } from "../testing/team-screen-test-kit";
 import { TeamCreateScreen } from "./team-create-screen";
 
@@ -64,14 +63,14 @@ describe("TeamCreateScreen", () => {
     expect(create).toHaveBeenCalledTimes(1);
   });
 
-  test("an added member moves the team's revision, so the roster loads again", async () => {
+  test("an added member has the roster load again", async () => {
     vi.spyOn(UsersRepository.prototype, "create").mockResolvedValue(member());
-    const before = appStore.get(teamRevisionProvider);
-    const { navigator } = renderTeamScreen(<TeamCreateScreen />);
+    const { navigator, client } = renderTeamScreen(<TeamCreateScreen />);
+    client.setQueryData(userKeys.roster(), []);
     fillValid();
     submit();
     await waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(1));
-    expect(appStore.get(teamRevisionProvider)).toBe(before + 1);
+    expect(client.getQueryState(userKeys.roster())?.isInvalidated).toBe(true);
   });
 
   test("a broken rule shows only the first message and sends nothing", () => {

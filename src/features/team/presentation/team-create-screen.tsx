@@ -1,4 +1,5 @@
-import { useAtomValue, useSetAtom } from "jotai";
+import { useQueryClient } from "@tanstack/react-query";
+import { useAtomValue } from "jotai";
 import { ChevronDown } from "lucide-react";
 import { useId, useRef, useState } from "react";
 import { Envelope } from "../../../core/network/envelope";
@@ -6,6 +7,7 @@ import { useLeavePage } from "../../../core/router/leave-page";
 import { useLeaveGuard } from "../../../core/router/navigator";
 import { AppPalette } from "../../../core/theme/app-palette";
 import type { UserRole } from "../../../data/models/user-models";
+import { userKeys } from "../../../data/query-keys";
 import { usersRepositoryProvider } from "../../../data/repositories/users-repository";
 import { showErrorSnackbar, showSuccessSnackbar } from "../../../shared/widgets/app-snackbar";
 import { confirmDiscardChanges } from "../../../shared/widgets/confirm-discard-changes";
@@ -16,7 +18,6 @@ import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { checkNewMember, newMemberHasChanges } from "../data/new-member-form";
 import { teamCreateTexts as t } from "../data/team-create-texts";
 import { userRoleLabels, userRolesInOrder } from "../data/user-role-labels";
-import { teamRevisionProvider } from "../providers/team-providers";
 import { useShown } from "../providers/use-shown";
 import s from "./team-create-screen.module.css";
 import kit from "./team-kit.module.css";
@@ -24,7 +25,7 @@ import kit from "./team-kit.module.css";
 /** An administrator adds a member to the office; the service decides whether they may. */
 export function TeamCreateScreen() {
   const leave = useLeavePage();
-  const bumpTeam = useSetAtom(teamRevisionProvider);
+  const queries = useQueryClient();
   const repository = useAtomValue(usersRepositoryProvider);
   const shown = useShown();
   const [fullName, setFullName] = useState("");
@@ -52,7 +53,7 @@ export function TeamCreateScreen() {
     setError(null);
     try {
       await repository.create(checked.body);
-      bumpTeam((n) => n + 1);
+      void queries.invalidateQueries({ queryKey: userKeys.roster() });
       if (shown.current) {
         showSuccessSnackbar(t.added);
         leave();

@@ -11,7 +11,10 @@ import { member, renderTeamScreen } from "../testing/team-screen-test-kit";
 import { TeamMemberDetailScreen } from "./team-member-detail-screen";
 
 const assignments = vi.hoisted(() => ({ map: new Map<string, string>() }));
-vi.mock("../../cases/seams", () => ({ useCaseAssignments: () => assignments.map }));
+vi.mock("../../cases/seams", async (original) => ({
+  ...(await original<typeof import("../../cases/seams")>()),
+  useCaseAssignments: () => assignments.map,
+}));
 
 const admin = member();
 const ali = member({

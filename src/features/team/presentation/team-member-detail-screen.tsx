@@ -1,8 +1,11 @@
-import { useAtomValue, useSetAtom } from "jotai";
+import { useMutation, useQueryClient } from "@tanstack/react-query";
+import { useAtomValue } from "jotai";
 import { Check, Folder } from "lucide-react";
 import { Envelope } from "../../../core/network/envelope";
+import { usePageQuery } from "../../../core/router/use-page-query";
 import { formatJalaliDate } from "../../../core/utils/format-jalali";
 import type { UserResponse, UserRole } from "../../../data/models/user-models";
+import { userKeys } from "../../../data/query-keys";
 import { usersRepositoryProvider } from "../../../data/repositories/users-repository";
 import { showErrorSnackbar, showSuccessSnackbar } from "../../../shared/widgets/app-snackbar";
 import { showBottomSheet } from "../../../shared/widgets/bottom-sheet";
@@ -15,8 +18,7 @@ import { useCaseAssignments } from "../../cases/seams";
 import { teamMemberTexts as t } from "../data/team-member-texts";
 import { userRoleLabels, userRolesInOrder } from "../data/user-role-labels";
 import { workloadOf } from "../data/workload";
-import { memberProvider, teamRevisionProvider } from "../providers/team-providers";
-import { useHeldQuery } from "../providers/use-held-query";
+import { memberProvider } from "../providers/team-providers";
 import { useIsAdmin } from "../providers/use-is-admin";
 import { useShown } from "../providers/use-shown";
 import kit from "./team-kit.module.css";
@@ -48,20 +50,26 @@ export function pickRole(current: UserRole): Promise<UserRole | undefined> {
 
 /** One member of the office; an administrator may change their role here. */
 export function TeamMemberDetailScreen({ id }: { id: string }) {
-  const member = useHeldQuery(memberProvider(id));
+  const member = usePageQuery(memberProvider(id));
   const isAdmin = useIsAdmin();
   const assignments = useCaseAssignments();
   const repository = useAtomValue(usersRepositoryProvider);
-  const bumpTeam = useSetAtom(teamRevisionProvider);
   const shown = useShown();
+  const queries = useQueryClient();
+
+  const roleChange = useMutation({
+    mutationFn: (role: UserRole) => repository.update(id, { role }),
+    onSuccess: () => {
+      void queries.invalidateQueries({ queryKey: userKeys.detail(id) });
+      void queries.invalidateQueries({ queryKey: userKeys.roster() });
+    },
+  });
 
   const changeRole = async (loaded: UserResponse) => {
     const role = await pickRole(loaded.role);
     if (role === undefined || role === loaded.role) return;
     try {
-      await repository.update(loaded.publicId, { role });
-      member.reload();
-      bumpTeam((n) => n + 1);
+      await roleChange.mutateAsync(role);
       if (shown.current) showSuccessSnackbar(t.roleChanged(loaded.fullName, userRoleLabels[role]));
     } catch (failure) {
       if (shown.current) showErrorSnackbar(Envelope.fromError(failure).message);
@@ -69,7 +77,7 @@ export function TeamMemberDetailScreen({ id }: { id: string }) {
   };
 
   if (member.data === undefined) {
-    if (!member.failed) {
+    if (!(member.isError && !member.isFetching)) {
       return (
         <LuxeScaffold>
           <div className={kit.centered}>

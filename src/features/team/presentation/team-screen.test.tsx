@@ -10,7 +10,10 @@ import { member, renderTeamScreen } from "../testing/team-screen-test-kit";
 import { TeamScreen } from "./team-screen";
 
 const assignments = vi.hoisted(() => ({ map: new Map<string, string>() }));
-vi.mock("../../cases/seams", () => ({ useCaseAssignments: () => assignments.map }));
+vi.mock("../../cases/seams", async (original) => ({
+  ...(await original<typeof import("../../cases/seams")>()),
+  useCaseAssignments: () => assignments.map,
+}));
 
 const sara = member();
 const ali = member({ public_id: "usr/2", full_name: " علی محمدی ", role: "lawyer" });

@@ -1,7 +1,7 @@
-import { useAtomValue } from "jotai";
 import { Folder, type LucideIcon, QrCode, UserPlus, Users } from "lucide-react";
 import type { ReactNode } from "react";
 import { useNavigator } from "../../../core/router/navigator";
+import { usePageQuery } from "../../../core/router/use-page-query";
 import type { UserResponse } from "../../../data/models/user-models";
 import { EmptyState } from "../../../shared/widgets/empty-state";
 import { ErrorState } from "../../../shared/widgets/error-state";
@@ -14,8 +14,7 @@ import { useCaseAssignments } from "../../cases/seams";
 import { teamTexts } from "../data/team-texts";
 import { userRoleLabels } from "../data/user-role-labels";
 import { workloadOf } from "../data/workload";
-import { teamRevisionProvider, teamRosterProvider } from "../providers/team-providers";
-import { useHeldQuery } from "../providers/use-held-query";
+import { teamRosterProvider } from "../providers/team-providers";
 import { useIsAdmin } from "../providers/use-is-admin";
 import { showReceiveCase, showSharedWithMe } from "./handover-pages";
 import kit from "./team-kit.module.css";
@@ -25,20 +24,25 @@ import s from "./team-screen.module.css";
 export function TeamScreen() {
   const navigator = useNavigator();
   const isAdmin = useIsAdmin();
-  const roster = useHeldQuery(teamRosterProvider, useAtomValue(teamRevisionProvider));
+  const roster = usePageQuery(teamRosterProvider);
   const assignments = useCaseAssignments();
 
   let body: ReactNode;
   if (roster.data === undefined) {
-    body = roster.failed ? (
-      <ErrorState className={s.state} message={teamTexts.loadFailed} onRetry={roster.reload} />
-    ) : (
-      <div className={s.skeletons}>
-        <SkeletonListTile />
-        <SkeletonListTile />
-        <SkeletonListTile />
-      </div>
-    );
+    body =
+      roster.isError && !roster.isFetching ? (
+        <ErrorState
+          className={s.state}
+          message={teamTexts.loadFailed}
+          onRetry={() => void roster.refetch()}
+        />
+      ) : (
+        <div className={s.skeletons}>
+          <SkeletonListTile />
+          <SkeletonListTile />
+          <SkeletonListTile />
+        </div>
+      );
   } else if (roster.data.length === 0) {
     body = <EmptyState className={s.state} icon={Users} title={teamTexts.empty} />;
   } else {

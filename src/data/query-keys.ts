@@ -1,0 +1,26 @@
+// The query keys of every record the app loads, one factory per resource. A loader and every
+// write that changes what it shows build the key here, so an invalidation always hits its loader.
+
+export const caseKeys = {
+  all: ["cases"] as const,
+  detail: (publicId: string) => ["cases", "detail", publicId] as const,
+  comments: (publicId: string) => ["cases", "comments", publicId] as const,
+  /** The cases of one client, as the client's page lists them. */
+  ofClient: (clientPublicId: string) => ["cases", "of-client", clientPublicId] as const,
+  /** The cases colleagues have handed over to the signed-in user. */
+  sharedWithMe: () => ["cases", "shared-with-me"] as const,
+};
+
+export const clientKeys = {
+  all: ["clients"] as const,
+  detail: (publicId: string) => ["clients", "detail", publicId] as const,
+};
+
+export const userKeys = {
+  all: ["users"] as const,
+  /** The signed-in user. */
+  me: () => ["users", "me"] as const,
+  detail: (publicId: string) => ["users", "detail", publicId] as const,
+  /** The office roster. */
+  roster: () => ["users", "roster"] as const,
+};
