@@ -1,3 +1,4 @@
+import { useMutation } from "@tanstack/react-query";
 import { useAtomValue } from "jotai";
 import { Send } from "lucide-react";
 import { type KeyboardEvent, useRef, useState } from "react";
@@ -21,7 +22,8 @@ export function CaseCommentsSection({ casePublicId }: { casePublicId: string }) 
   const actions = useAtomValue(caseCommentActionsProvider);
   const mounted = useMountedRef();
   const [text, setText] = useState("");
-  const [busy, setBusy] = useState(false);
+  const send = useMutation({ mutationFn: (body: string) => actions.add(casePublicId, body) });
+  const busy = send.isPending;
   // A keyboard submit can come before the re-render that disables the button.
   const sending = useRef(false);
 
@@ -29,15 +31,13 @@ export function CaseCommentsSection({ casePublicId }: { casePublicId: string }) 
     const body = text.trim();
     if (body === "" || sending.current) return;
     sending.current = true;
-    setBusy(true);
     try {
-      await actions.add(casePublicId, body);
+      await send.mutateAsync(body);
       setText("");
     } catch (error) {
       if (mounted.current) showErrorSnackbar(Envelope.fromError(error).message);
     } finally {
       sending.current = false;
-      setBusy(false);
     }
   };
 

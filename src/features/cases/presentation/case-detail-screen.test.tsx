@@ -339,9 +339,11 @@ describe("the internal notes", () => {
     expect(addComment).toHaveBeenCalledOnce();
     expect(showErrorSnackbar).toHaveBeenCalledWith(new ApiException("network.unreachable").message);
     expect(input.value).toBe("پیگیری");
-    expect(
-      screen.getByRole("button", { name: CaseDetailTexts.send }).hasAttribute("disabled"),
-    ).toBe(false);
+    await waitFor(() =>
+      expect(
+        screen.getByRole("button", { name: CaseDetailTexts.send }).hasAttribute("disabled"),
+      ).toBe(false),
+    );
   });
 
   test("notes that do not load say so, and the field still works", async () => {

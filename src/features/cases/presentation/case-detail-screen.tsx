@@ -1,4 +1,4 @@
-import { useQueryClient } from "@tanstack/react-query";
+import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { useAtomValue } from "jotai";
 import { ChevronDown } from "lucide-react";
 import type { ReactNode } from "react";
@@ -9,7 +9,8 @@ import { cssColor, FixedColors, withAlpha } from "../../../core/theme/app-palett
 import { appLightModeProvider, useAppPalette } from "../../../core/theme/light-mode";
 import { useAfterFirstPaint } from "../../../core/utils/after-next-paint";
 import { formatJalaliCompact } from "../../../core/utils/format-jalali";
-import type { CaseResponse } from "../../../data/models/case-models";
+import type { CaseResponse, CaseStatus } from "../../../data/models/case-models";
+import { caseKeys } from "../../../data/query-keys";
 import { casesRepositoryProvider } from "../../../data/repositories/cases-repository";
 import {
   showErrorSnackbar,
@@ -82,6 +83,21 @@ function CasePage({ caseId, case: c }: { caseId: string; case: CaseResponse }) {
   const cases = useAtomValue(casesRepositoryProvider);
   const light = useAtomValue(appLightModeProvider);
   const mounted = useMountedRef();
+  const statusChange = useMutation({
+    mutationFn: (status: CaseStatus) => cases.update(c.publicId, { status }),
+    onSuccess: () => {
+      void queries.invalidateQueries({ queryKey: caseKeys.detail(caseId) });
+      refreshCasesList();
+      refreshClientCases(c.clientPublicId);
+    },
+  });
+  const deletion = useMutation({
+    mutationFn: () => cases.delete(c.publicId),
+    onSuccess: () => {
+      refreshCasesList();
+      refreshClientCases(c.clientPublicId);
+    },
+  });
 
   const changeStatus = async () => {
     const next = nextCaseStatuses(c.status);
@@ -92,10 +108,7 @@ function CasePage({ caseId, case: c }: { caseId: string; case: CaseResponse }) {
     const chosen = await showCaseStatusSheet(c.status, next, light);
     if (chosen === undefined || chosen === c.status) return;
     try {
-      await cases.update(c.publicId, { status: chosen });
-      void queries.invalidateQueries({ queryKey: caseDetailProvider(caseId).queryKey });
-      refreshCasesList();
-      refreshClientCases(c.clientPublicId);
+      await statusChange.mutateAsync(chosen);
       if (mounted.current) {
         showSuccessSnackbar(CaseDetailTexts.statusChanged(caseStatusStyle(chosen).label));
       }
@@ -107,9 +120,7 @@ function CasePage({ caseId, case: c }: { caseId: string; case: CaseResponse }) {
   const confirmDelete = async () => {
     if (!(await askDelete(c.title))) return;
     try {
-      await cases.delete(c.publicId);
-      refreshCasesList();
-      refreshClientCases(c.clientPublicId);
+      await deletion.mutateAsync();
       if (!mounted.current) return;
       showSuccessSnackbar(CaseDetailTexts.deleted);
       if (navigator.canPop()) navigator.pop();

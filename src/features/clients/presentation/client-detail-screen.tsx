@@ -1,4 +1,4 @@
-import { queryOptions, useQueryClient } from "@tanstack/react-query";
+import { queryOptions, useMutation, useQueryClient } from "@tanstack/react-query";
 import { useStore } from "jotai";
 import {
   Calendar,
@@ -73,6 +73,11 @@ export function ClientDetailScreen({ id }: ClientDetailScreenProps) {
     };
   }, []);
 
+  const deletion = useMutation({
+    mutationFn: () => store.get(clientsRepositoryProvider).delete(id),
+    onSuccess: () => void store.get(clientsListProvider).refresh(),
+  });
+
   const confirmDelete = async (fullName: string) => {
     const yes = await showConfirmDialog({
       title: t.deleteTitle,
@@ -85,12 +90,11 @@ export function ClientDetailScreen({ id }: ClientDetailScreenProps) {
     });
     if (!yes) return;
     try {
-      await store.get(clientsRepositoryProvider).delete(id);
+      await deletion.mutateAsync();
     } catch (error) {
       if (shown.current) showErrorSnackbar(Envelope.fromError(error).message);
       return;
     }
-    void store.get(clientsListProvider).refresh();
     if (!shown.current) return;
     showSuccessSnackbar(t.deleted);
     leave();

@@ -130,6 +130,7 @@ describe("changing the name", () => {
     fireEvent.click(editLink());
     fireEvent.change(nameField(), { target: { value: "سارا نو" } });
     fireEvent.click(saveName());
+    await waitFor(() => expect(update).toHaveBeenCalled());
     unmount();
     renderAccountScreen(null);
     me.mockClear();

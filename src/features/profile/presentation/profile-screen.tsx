@@ -1,3 +1,4 @@
+import { useMutation } from "@tanstack/react-query";
 import { useAtom, useAtomValue } from "jotai";
 import {
   ChevronLeft,
@@ -69,7 +70,13 @@ function ProfileBody({ user }: { user: UserResponse }) {
   const shown = useStillShown();
   const [editing, setEditing] = useState(false);
   const [draft, setDraft] = useState("");
-  const [saving, setSaving] = useState(false);
+  const rename = useMutation({
+    mutationFn: (fullName: string) => users.update(user.publicId, { fullName }),
+    // The name shows wherever a user record does: the signed-in user's, the roster, a member.
+    onSuccess: () =>
+      void queryClient.invalidateQueries({ queryKey: userKeys.all, refetchType: "all" }),
+  });
+  const saving = rename.isPending;
   const [nameError, setNameError] = useState<string | null>(null);
   const [barNumber, setBarNumber] = useAtom(barNumberProvider);
   const [jurisdiction, setJurisdiction] = useAtom(jurisdictionProvider);
@@ -89,18 +96,14 @@ function ProfileBody({ user }: { user: UserResponse }) {
       return;
     }
     setNameError(null);
-    setSaving(true);
     try {
-      await users.update(user.publicId, { fullName: checked.name });
-      void queryClient.invalidateQueries({ queryKey: userKeys.me(), refetchType: "all" });
+      await rename.mutateAsync(checked.name);
       if (shown.current) {
         setEditing(false);
         showSuccessSnackbar(T.nameSaved);
       }
     } catch (error) {
       if (shown.current) showErrorSnackbar(Envelope.fromError(error).message);
-    } finally {
-      if (shown.current) setSaving(false);
     }
   };
 

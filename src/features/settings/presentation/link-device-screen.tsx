@@ -1,3 +1,4 @@
+import { useMutation } from "@tanstack/react-query";
 import { useAtomValue } from "jotai";
 import { Check, X } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
@@ -20,7 +21,8 @@ export function LinkDeviceScreen() {
   const shown = useStillShown();
   // Read by every detection, so kept beside the state that draws them.
   const handled = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const approval = useMutation({ mutationFn: (code: string) => authApi.approveWebLink(code) });
+  const busy = approval.isPending;
   const [done, setDone] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -32,17 +34,14 @@ export function LinkDeviceScreen() {
     const text = codes[0];
     if (!text) return;
     handled.current = true;
-    setBusy(true);
     setError(null);
     try {
-      await authApi.approveWebLink(text);
+      await approval.mutateAsync(text);
       if (!shown.current) return;
       setDone(true);
-      setBusy(false);
     } catch (failure) {
       if (!shown.current) return;
       setError(Envelope.fromError(failure).message);
-      setBusy(false);
       pause.current = setTimeout(() => {
         if (shown.current) handled.current = false;
       }, rescanPauseMs);

@@ -58,6 +58,7 @@ describe("ScanHandoffScreen", () => {
     await scan("other");
     expect(assign).toHaveBeenCalledTimes(1);
     expect(assign).toHaveBeenCalledWith("case/1", " code-1 ");
+    await tick(0);
     expect(screen.getByText(t.busy(title))).toBeTruthy();
     expect(screen.getByRole("progressbar")).toBeTruthy();
 

@@ -1,3 +1,4 @@
+import { useMutation } from "@tanstack/react-query";
 import { useAtomValue } from "jotai";
 import { ArrowRight } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
@@ -32,7 +33,10 @@ export function ScanHandoffScreen({ casePublicId, caseTitle }: ScanHandoffScreen
   // Refs, not state: codes arrive many times a second and must see the flags at once.
   const handled = useRef(false);
   const busyNow = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const assign = useMutation({
+    mutationFn: (token: string) => api.assignFromToken(casePublicId, token),
+  });
+  const busy = assign.isPending;
   const [error, setError] = useState<string | null>(null);
   const [cameraFailed, setCameraFailed] = useState(false);
 
@@ -40,17 +44,15 @@ export function ScanHandoffScreen({ casePublicId, caseTitle }: ScanHandoffScreen
     if (handled.current || busyNow.current || !text) return;
     handled.current = true;
     busyNow.current = true;
-    setBusy(true);
     setError(null);
     try {
       // Sent exactly as read.
-      const collaborator = await api.assignFromToken(casePublicId, text);
+      const collaborator = await assign.mutateAsync(text);
       if (shown.current) navigator.pop(collaborator);
     } catch (failure) {
       if (!shown.current) return;
       setError(Envelope.fromError(failure).message);
       busyNow.current = false;
-      setBusy(false);
       setTimeout(() => {
         if (shown.current) handled.current = false;
       }, scanPauseMs);
