@@ -32,6 +32,11 @@ export abstract class PagedListNotifier<T> {
   protected set state(next: PagedListState<T>) {
     if (next === this.current) return;
     this.current = next;
+    this.notify();
+  }
+
+  /** Tells the watchers; a subclass that keeps more beside the list tells them through this too. */
+  protected notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -93,7 +93,9 @@ describe("CasesListNotifier filter", () => {
   test("filter watchers hear each change", async () => {
     const s = await loaded();
     const seen: CasesFilter[] = [];
-    s.list.subscribeExtras(() => seen.push(s.list.filter));
+    s.list.subscribe(() => {
+      if (seen.at(-1) !== s.list.filter) seen.push(s.list.filter);
+    });
     s.list.setQuery("الف");
     s.list.setStatus("intake");
     expect(seen.map((f) => [f.query, f.status])).toEqual([

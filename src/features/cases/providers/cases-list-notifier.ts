@@ -4,6 +4,7 @@ import type { PagedResult } from "../../../core/network/paged-result";
 import type { CaseResponse, CaseStatus } from "../../../data/models/case-models";
 import type { CasesRepository } from "../../../data/repositories/cases-repository";
 import { PagedListNotifier } from "../../../shared/utils/paged-list-notifier";
+import type { PagedListState } from "../../../shared/utils/paged-list-state";
 import { CasesFilter, type CasesSort, casesSortWire } from "./cases-filter";
 
 /** What the cases screens show beside the list itself: the filter, and a failed further page. */
@@ -13,13 +14,18 @@ export interface CasesListExtras {
   readonly moreError?: ApiException;
 }
 
+/** The list and its extras at one moment. */
+export interface CasesListSnapshot extends CasesListExtras {
+  readonly state: PagedListState<CaseResponse>;
+}
+
 /**
  * The office's cases, page by page, under one app-wide filter. Every filter setter reloads page
  * 1, also when the value did not change.
  */
 export class CasesListNotifier extends PagedListNotifier<CaseResponse> {
   private extrasNow: CasesListExtras = Object.freeze({ filter: CasesFilter.initial });
-  private readonly extrasListeners = new Set<() => void>();
+  private snapshot: CasesListSnapshot | null = null;
   /** Counts page requests, so a further page abandoned by a refresh reports no failure. */
   private pageCalls = 0;
 
@@ -33,11 +39,14 @@ export class CasesListNotifier extends PagedListNotifier<CaseResponse> {
 
   readonly getExtras = (): CasesListExtras => this.extrasNow;
 
-  readonly subscribeExtras = (listener: () => void): (() => void) => {
-    this.extrasListeners.add(listener);
-    return () => {
-      this.extrasListeners.delete(listener);
-    };
+  /** The list with its extras, the same object until either changes; watched through `subscribe`. */
+  readonly getSnapshot = (): CasesListSnapshot => {
+    const { state, extrasNow: extras, snapshot: last } = this;
+    const same =
+      last?.state === state && last.filter === extras.filter && last.moreError === extras.moreError;
+    if (same && last) return last;
+    this.snapshot = Object.freeze({ ...extras, state });
+    return this.snapshot;
   };
 
   setQuery(query: string): void {
@@ -97,6 +106,6 @@ export class CasesListNotifier extends PagedListNotifier<CaseResponse> {
       return;
     }
     this.extrasNow = Object.freeze(next);
-    for (const listener of [...this.extrasListeners]) listener();
+    this.notify();
   }
 }
