@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { SettingsTexts } from "../src/features/settings/data/settings-texts";
-import { supportLinks } from "../src/features/support/data/support-contact";
 import { SupportTexts } from "../src/features/support/data/support-texts";
+import { supportLinks } from "../src/shared/utils/support-contact";
 import { LuxeTexts } from "../src/shared/widgets/luxe-texts";
 import { plain, setUpStage } from "./testing/harness";
 import { screen } from "./testing/pages";

@@ -31,6 +31,8 @@ import { Envelope } from "../../../core/network/envelope";
 import { platform } from "../../../core/platform/platform";
 import { useNavigator } from "../../../core/router/navigator";
 import { AppPalette } from "../../../core/theme/app-palette";
+import { supportLinks } from "../../../shared/utils/support-contact";
+import { useStillShown } from "../../../shared/utils/use-still-shown";
 import { AppBackButton } from "../../../shared/widgets/app-back-button";
 import { AtmosphericBackground } from "../../../shared/widgets/atmospheric-background";
 import { showBottomSheet } from "../../../shared/widgets/bottom-sheet";
@@ -47,7 +49,6 @@ import { RegisterSequence } from "../providers/register-sequence";
 import { useRegisterSteps } from "../providers/register-steps";
 import { scaleAvatar } from "./register-avatar";
 import s from "./register-screen.module.css";
-import { registerSupportLinks } from "./register-support-links";
 import { RegisterTexts as T } from "./register-texts";
 import { registerValidationError, registrationFieldsOf } from "./register-validation";
 import { TermsScreen } from "./terms-screen";
@@ -74,15 +75,8 @@ export function RegisterScreen() {
   const [picture, setPicture] = useState<Blob | null>(null);
   const [error, setError] = useState<string | null>(null);
 
-  const shown = useRef(false);
+  const shown = useStillShown();
   const mobileField = useRef<HTMLInputElement>(null);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const leave = () => {
     if (navigator.canPop()) void navigator.maybePop();
@@ -158,8 +152,6 @@ export function RegisterScreen() {
     setTermsAccepted(accepted);
     if (accepted && error === T.errors.terms) setError(null);
   };
-
-  const support = registerSupportLinks();
 
   return (
     <div className={s.screen} data-theme="dark" data-screen="RegisterScreen">
@@ -314,13 +306,13 @@ export function RegisterScreen() {
                 icon={MessageCircle}
                 label={T.supportOnline}
                 color="#d4b36a"
-                onPress={() => void launch(support.mail)}
+                onPress={() => void launch(supportLinks.message(T.supportMailSubject))}
               />
               <SupportChip
                 icon={PhoneCall}
                 label={T.supportPhone}
                 color="#4fa37e"
-                onPress={() => void launch(support.phone)}
+                onPress={() => void launch(supportLinks.call())}
               />
             </div>
           </div>

@@ -5,6 +5,7 @@ import { usePageQuery } from "../../../core/router/use-page-query";
 import { appLightModeProvider } from "../../../core/theme/light-mode";
 import type { UserResponse } from "../../../data/models/user-models";
 import { usersRepositoryProvider } from "../../../data/repositories/users-repository";
+import { useStillShown } from "../../../shared/utils/use-still-shown";
 import { showErrorSnackbar, showSuccessSnackbar } from "../../../shared/widgets/app-snackbar";
 import { showBottomSheet } from "../../../shared/widgets/bottom-sheet";
 import { GlassCard } from "../../../shared/widgets/glass-card";
@@ -15,7 +16,6 @@ import s from "./case-assignment-section.module.css";
 import { caseSheetOptions } from "./case-sheet";
 import sheet from "./case-sheet.module.css";
 import { SmallRetryButton } from "./small-retry-button";
-import { useMountedRef } from "./use-mounted-ref";
 
 /** The colleague responsible for the case, as chosen on this device. */
 export function CaseAssignmentSection({ casePublicId }: { casePublicId: string }) {
@@ -23,7 +23,7 @@ export function CaseAssignmentSection({ casePublicId }: { casePublicId: string }
   const users = useAtomValue(usersRepositoryProvider);
   const assignments = useAtomValue(caseAssignmentProvider);
   const light = useAtomValue(appLightModeProvider);
-  const mounted = useMountedRef();
+  const mounted = useStillShown();
 
   const pick = async () => {
     let page: readonly UserResponse[];

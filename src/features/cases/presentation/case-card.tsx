@@ -1,9 +1,9 @@
 import { formatJalaliCompact } from "../../../core/utils/format-jalali";
 import type { CaseResponse } from "../../../data/models/case-models";
+import { caseStatusStyle } from "../../../shared/widgets/case-status-style";
 import { GlassListCard } from "../../../shared/widgets/glass-list-card";
 import { LineIcon } from "../../../shared/widgets/line-icon";
 import { StatusPill } from "../../../shared/widgets/status-pill";
-import { caseStatusStyle } from "../data/case-status-style";
 import s from "./case-card.module.css";
 import { casesListTexts } from "./cases-list-texts";
 

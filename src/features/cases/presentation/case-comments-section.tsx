@@ -6,6 +6,7 @@ import { Envelope } from "../../../core/network/envelope";
 import { usePageQuery } from "../../../core/router/use-page-query";
 import { formatJalaliDateTime } from "../../../core/utils/format-jalali";
 import type { CaseComment } from "../../../data/models/case-models";
+import { useStillShown } from "../../../shared/utils/use-still-shown";
 import { showErrorSnackbar } from "../../../shared/widgets/app-snackbar";
 import { GlassCard } from "../../../shared/widgets/glass-card";
 import { Spinner } from "../../../shared/widgets/spinner";
@@ -15,12 +16,11 @@ import {
   caseCommentsProvider,
 } from "../providers/case-comments-provider";
 import s from "./case-comments-section.module.css";
-import { useMountedRef } from "./use-mounted-ref";
 
 /** The office team's internal notes on the case, and a line to add one. */
 export function CaseCommentsSection({ casePublicId }: { casePublicId: string }) {
   const actions = useAtomValue(caseCommentActionsProvider);
-  const mounted = useMountedRef();
+  const mounted = useStillShown();
   const [text, setText] = useState("");
   const send = useMutation({ mutationFn: (body: string) => actions.add(casePublicId, body) });
   const busy = send.isPending;

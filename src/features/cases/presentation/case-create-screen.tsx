@@ -5,6 +5,7 @@ import { useLeaveGuard, useNavigator } from "../../../core/router/navigator";
 import { useAppPalette } from "../../../core/theme/light-mode";
 import type { ClientResponse } from "../../../data/models/client-models";
 import { casesRepositoryProvider } from "../../../data/repositories/cases-repository";
+import { useStillShown } from "../../../shared/utils/use-still-shown";
 import { AppBackButton } from "../../../shared/widgets/app-back-button";
 import { showErrorSnackbar, showSuccessSnackbar } from "../../../shared/widgets/app-snackbar";
 import { cx } from "../../../shared/widgets/class-names";
@@ -23,7 +24,6 @@ import {
 import { CaseCreateTexts } from "../data/case-create-texts";
 import { refreshCasesList, refreshClientCases } from "../providers/refresh-cases-list";
 import s from "./case-create-screen.module.css";
-import { useMountedRef } from "./use-mounted-ref";
 
 export interface CaseCreateScreenProps {
   /** A drafted title, e.g. from the AI's reading of a petition. */
@@ -38,7 +38,7 @@ export function CaseCreateScreen({ initialTitle, initialCaseNumber }: CaseCreate
   const { palette, theme } = useAppPalette();
   const navigator = useNavigator();
   const cases = useAtomValue(casesRepositoryProvider);
-  const mounted = useMountedRef();
+  const mounted = useStillShown();
   const [title, setTitle] = useState(initialTitle ?? "");
   const [caseNumber, setCaseNumber] = useState(initialCaseNumber ?? "");
   const [notes, setNotes] = useState("");

@@ -12,11 +12,13 @@ import { formatJalaliCompact } from "../../../core/utils/format-jalali";
 import type { CaseResponse, CaseStatus } from "../../../data/models/case-models";
 import { caseKeys } from "../../../data/query-keys";
 import { casesRepositoryProvider } from "../../../data/repositories/cases-repository";
+import { useStillShown } from "../../../shared/utils/use-still-shown";
 import {
   showErrorSnackbar,
   showInfoSnackbar,
   showSuccessSnackbar,
 } from "../../../shared/widgets/app-snackbar";
+import { caseStatusStyle } from "../../../shared/widgets/case-status-style";
 import { AlertDialog, DialogTextButton, showDialog } from "../../../shared/widgets/dialog";
 import { ErrorState } from "../../../shared/widgets/error-state";
 import { GlassCard } from "../../../shared/widgets/glass-card";
@@ -25,7 +27,6 @@ import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { Spinner } from "../../../shared/widgets/spinner";
 import { CaseDetailTexts } from "../data/case-detail-texts";
 import { nextCaseStatuses } from "../data/case-life-cycle";
-import { caseStatusStyle } from "../data/case-status-style";
 import { caseDetailProvider } from "../providers/case-detail-provider";
 import { refreshCasesList, refreshClientCases } from "../providers/refresh-cases-list";
 import { CaseActionsRow, DraftFormsEntry } from "./case-actions-row";
@@ -36,7 +37,6 @@ import s from "./case-detail-screen.module.css";
 import { CaseMenuButton } from "./case-menu-button";
 import { showCaseStatusSheet } from "./case-status-sheet";
 import { CaseTimeline } from "./case-timeline";
-import { useMountedRef } from "./use-mounted-ref";
 
 /** Where a deleted case's page goes when nothing lies beneath it. */
 const afterDeletePath = "/home/cases";
@@ -82,7 +82,7 @@ function CasePage({ caseId, case: c }: { caseId: string; case: CaseResponse }) {
   const queries = useQueryClient();
   const cases = useAtomValue(casesRepositoryProvider);
   const light = useAtomValue(appLightModeProvider);
-  const mounted = useMountedRef();
+  const mounted = useStillShown();
   const statusChange = useMutation({
     mutationFn: (status: CaseStatus) => cases.update(c.publicId, { status }),
     onSuccess: () => {

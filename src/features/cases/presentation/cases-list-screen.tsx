@@ -10,6 +10,7 @@ import {
 } from "../../../core/theme/app-palette";
 import { useAppPalette } from "../../../core/theme/light-mode";
 import type { CaseResponse, CaseStatus } from "../../../data/models/case-models";
+import { caseStatusOrder, caseStatusStyle } from "../../../shared/widgets/case-status-style";
 import { DebouncedSearchField } from "../../../shared/widgets/debounced-search-field";
 import { EmptyState } from "../../../shared/widgets/empty-state";
 import { GoldIconButton } from "../../../shared/widgets/gold-icon-button";
@@ -19,7 +20,6 @@ import { LuxeTexts } from "../../../shared/widgets/luxe-texts";
 import { openOverlay } from "../../../shared/widgets/overlay-host";
 import { PageHeading } from "../../../shared/widgets/page-heading";
 import { PagedListView } from "../../../shared/widgets/paged-list-view";
-import { caseStatusOrder, caseStatusStyle } from "../data/case-status-style";
 import { CasesFilter, type CasesSort, casesSortOrder } from "../providers/cases-filter";
 import { useCasesList } from "../providers/cases-list-provider";
 import { CaseCard, caseCardHeight } from "./case-card";

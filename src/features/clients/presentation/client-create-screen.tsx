@@ -1,6 +1,6 @@
 import { useStore } from "jotai";
 import { TriangleAlert } from "lucide-react";
-import { type HTMLAttributes, useEffect, useRef, useState } from "react";
+import { type HTMLAttributes, useRef, useState } from "react";
 import { Envelope } from "../../../core/network/envelope";
 import { useLeaveGuard, useNavigator } from "../../../core/router/navigator";
 import {
@@ -11,6 +11,7 @@ import {
 } from "../../../core/theme/app-palette";
 import type { ClientResponse } from "../../../data/models/client-models";
 import { clientsRepositoryProvider } from "../../../data/repositories/clients-repository";
+import { useStillShown } from "../../../shared/utils/use-still-shown";
 import { showErrorSnackbar, showSuccessSnackbar } from "../../../shared/widgets/app-snackbar";
 import { confirmDiscardChanges } from "../../../shared/widgets/confirm-discard-changes";
 import { AlertDialog, DialogTextButton, showDialog } from "../../../shared/widgets/dialog";
@@ -106,13 +107,7 @@ export function ClientCreateScreen() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const busyNow = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   useLeaveGuard(hasClientFormChanges(fields) ? () => confirmDiscardChanges() : null);
 

@@ -11,7 +11,7 @@ import {
   Plus,
   RefreshCw,
 } from "lucide-react";
-import { type MouseEvent, type ReactNode, useEffect, useRef } from "react";
+import type { MouseEvent, ReactNode } from "react";
 import { Envelope } from "../../../core/network/envelope";
 import { appStore } from "../../../core/providers/app-scope";
 import { useLeavePage } from "../../../core/router/leave-page";
@@ -24,12 +24,14 @@ import {
   paletteVariables,
 } from "../../../core/theme/app-palette";
 import { formatJalaliDate } from "../../../core/utils/format-jalali";
-import { type CaseResponse, caseStatusLabels } from "../../../data/models/case-models";
+import type { CaseResponse } from "../../../data/models/case-models";
 import type { ClientResponse } from "../../../data/models/client-models";
 import { caseKeys } from "../../../data/query-keys";
 import { casesRepositoryProvider } from "../../../data/repositories/cases-repository";
 import { clientsRepositoryProvider } from "../../../data/repositories/clients-repository";
+import { useStillShown } from "../../../shared/utils/use-still-shown";
 import { showErrorSnackbar, showSuccessSnackbar } from "../../../shared/widgets/app-snackbar";
+import { caseStatusStyle } from "../../../shared/widgets/case-status-style";
 import { showConfirmDialog } from "../../../shared/widgets/dialog";
 import { ErrorState } from "../../../shared/widgets/error-state";
 import { GlassCard } from "../../../shared/widgets/glass-card";
@@ -37,7 +39,6 @@ import { LuxeAppBar } from "../../../shared/widgets/luxe-app-bar";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { Spinner } from "../../../shared/widgets/spinner";
 import { StatusPill } from "../../../shared/widgets/status-pill";
-import { caseStatusColors } from "../data/case-status-colors";
 import { clientDetailTexts as t } from "../data/client-detail-texts";
 import { clientDetailProvider } from "../providers/client-detail-provider";
 import { clientsListProvider } from "../providers/clients-list-provider";
@@ -65,13 +66,7 @@ export function ClientDetailScreen({ id }: ClientDetailScreenProps) {
   const store = useStore();
   const navigator = useNavigator();
   const leave = useLeavePage();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const deletion = useMutation({
     mutationFn: () => store.get(clientsRepositoryProvider).delete(id),
@@ -281,7 +276,7 @@ function CaseRow({ item, onTap }: { item: CaseResponse; onTap(): void }) {
     <li>
       <button type="button" className={s.caseRow} onClick={onTap}>
         <span className={s.caseTitle}>{item.title}</span>
-        <StatusPill label={caseStatusLabels[item.status]} color={caseStatusColors[item.status]} />
+        <StatusPill {...caseStatusStyle(item.status)} />
       </button>
     </li>
   );

@@ -1,9 +1,10 @@
 import { useAtomValue } from "jotai";
 import { ChevronLeft, FileText } from "lucide-react";
-import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { type PointerEvent, useRef, useState } from "react";
 import { useNavigator } from "../../../core/router/navigator";
 import { usePageTitle } from "../../../core/router/page-title";
 import { appPrefsStorageProvider } from "../../../core/storage/app-prefs-storage";
+import { useStillShown } from "../../../shared/utils/use-still-shown";
 import { cx } from "../../../shared/widgets/class-names";
 import { GildedButton } from "../../../shared/widgets/gilded-button";
 import { InnerAtmosphere } from "../../../shared/widgets/inner-atmosphere";
@@ -33,15 +34,8 @@ export function OnboardingScreen() {
   const [index, setIndex] = useState(0);
   const [dx, setDx] = useState<number | null>(null);
   const drag = useRef<Drag | null>(null);
-  const shown = useRef(false);
+  const shown = useStillShown();
   const finishing = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const finish = async (route = "/home") => {
     if (finishing.current) return;

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { Envelope } from "../../../core/network/envelope";
 import { useNavigator } from "../../../core/router/navigator";
 import { authApiProvider } from "../../../data/api/api-providers";
+import { useStillShown } from "../../../shared/utils/use-still-shown";
 import { GildedButton } from "../../../shared/widgets/gilded-button";
 import { PageHeading } from "../../../shared/widgets/page-heading";
 import { Spinner } from "../../../shared/widgets/spinner";
@@ -12,7 +13,6 @@ import { LinkDeviceTexts as T } from "../data/link-device-texts";
 import { rescanPauseMs } from "../data/link-device-timing";
 import s from "./link-device-screen.module.css";
 import { QrCameraView } from "./qr-camera-view";
-import { useStillShown } from "./use-still-shown";
 
 /** Signs the office's web console in to this account by the QR code it shows. Always dark. */
 export function LinkDeviceScreen() {

@@ -28,6 +28,7 @@ import { Envelope } from "../../../core/network/envelope";
 import { useNavigator } from "../../../core/router/navigator";
 import { appLightModeProvider, useAppPalette } from "../../../core/theme/light-mode";
 import { userKeys } from "../../../data/query-keys";
+import { useStillShown } from "../../../shared/utils/use-still-shown";
 import {
   showErrorSnackbar,
   showInfoSnackbar,
@@ -53,7 +54,6 @@ import {
 import { signOut, signOutAllSessions } from "../providers/sign-out-actions";
 import { askSignOutAll, showAboutDialog, showTermsDialog } from "./settings-dialogs";
 import s from "./settings-screen.module.css";
-import { useStillShown } from "./use-still-shown";
 
 interface TileSpec {
   icon: LucideIcon;

@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { createFakePlatform } from "../../../core/platform/fake-platform";
 import { setPlatformForTests } from "../../../core/platform/platform";
+import { supportLinks } from "../../../shared/utils/support-contact";
 import {
   renderAccountScreen,
   snackbarTexts,
   tearDownAccountScreen,
 } from "../../settings/testing/account-screen-test-kit";
-import { supportLinks } from "../data/support-contact";
 import { SupportTexts as T } from "../data/support-texts";
 import { SupportScreen } from "./support-screen";
 

@@ -16,12 +16,12 @@ import {
   withAlpha,
 } from "../../../core/theme/app-palette";
 import { useAppPalette } from "../../../core/theme/light-mode";
+import { SupportContact, supportLinks } from "../../../shared/utils/support-contact";
+import { useStillShown } from "../../../shared/utils/use-still-shown";
 import { AppBackButton } from "../../../shared/widgets/app-back-button";
 import { showErrorSnackbar } from "../../../shared/widgets/app-snackbar";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { PageHeading } from "../../../shared/widgets/page-heading";
-import { useStillShown } from "../../settings/seams";
-import { SupportContact, supportLinks } from "../data/support-contact";
 import { SupportTexts as T } from "../data/support-texts";
 import s from "./support-screen.module.css";
 

@@ -7,10 +7,10 @@ import { platform } from "../../../core/platform/platform";
 import type { QrScanSession } from "../../../core/platform/ports";
 import { useNavigator } from "../../../core/router/navigator";
 import { handoffApiProvider } from "../../../data/api/api-providers";
+import { useStillShown } from "../../../shared/utils/use-still-shown";
 import { PageHeading } from "../../../shared/widgets/page-heading";
 import { Spinner } from "../../../shared/widgets/spinner";
 import { scanHandoffTexts as t } from "../data/scan-handoff-texts";
-import { useShown } from "../providers/use-shown";
 import s from "./scan-handoff-screen.module.css";
 
 export interface ScanHandoffScreenProps {
@@ -29,7 +29,7 @@ export function ScanHandoffScreen({ casePublicId, caseTitle }: ScanHandoffScreen
   const navigator = useNavigator();
   const api = useAtomValue(handoffApiProvider);
   const host = useRef<HTMLDivElement>(null);
-  const shown = useShown();
+  const shown = useStillShown();
   // Refs, not state: codes arrive many times a second and must see the flags at once.
   const handled = useRef(false);
   const busyNow = useRef(false);

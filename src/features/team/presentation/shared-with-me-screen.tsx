@@ -2,7 +2,8 @@ import { ChevronLeft, Folder } from "lucide-react";
 import type { ReactNode } from "react";
 import { useNavigator } from "../../../core/router/navigator";
 import { usePageQuery } from "../../../core/router/use-page-query";
-import { type CaseResponse, caseStatusLabels } from "../../../data/models/case-models";
+import type { CaseResponse } from "../../../data/models/case-models";
+import { caseStatusStyle } from "../../../shared/widgets/case-status-style";
 import { EmptyState } from "../../../shared/widgets/empty-state";
 import { ErrorState } from "../../../shared/widgets/error-state";
 import { GlassListCard } from "../../../shared/widgets/glass-list-card";
@@ -65,7 +66,7 @@ function SharedCaseRow({ item, onTap }: { item: CaseResponse; onTap: () => void 
         <span className={kit.rowText}>
           <span className={kit.rowTitle}>{item.title}</span>
           <span className={s.meta}>
-            <span className={kit.rowSubtitle}>{caseStatusLabels[item.status]}</span>
+            <span className={kit.rowSubtitle}>{caseStatusStyle(item.status).label}</span>
             <span className={s.viewOnly}>{t.viewOnly}</span>
           </span>
         </span>

@@ -9,6 +9,7 @@ import { AppPalette } from "../../../core/theme/app-palette";
 import type { UserRole } from "../../../data/models/user-models";
 import { userKeys } from "../../../data/query-keys";
 import { usersRepositoryProvider } from "../../../data/repositories/users-repository";
+import { useStillShown } from "../../../shared/utils/use-still-shown";
 import { showErrorSnackbar, showSuccessSnackbar } from "../../../shared/widgets/app-snackbar";
 import { confirmDiscardChanges } from "../../../shared/widgets/confirm-discard-changes";
 import { FormActionBar } from "../../../shared/widgets/form-action-bar";
@@ -18,7 +19,6 @@ import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { checkNewMember, newMemberHasChanges } from "../data/new-member-form";
 import { teamCreateTexts as t } from "../data/team-create-texts";
 import { userRoleLabels, userRolesInOrder } from "../data/user-role-labels";
-import { useShown } from "../providers/use-shown";
 import s from "./team-create-screen.module.css";
 import kit from "./team-kit.module.css";
 
@@ -27,7 +27,7 @@ export function TeamCreateScreen() {
   const leave = useLeavePage();
   const queries = useQueryClient();
   const repository = useAtomValue(usersRepositoryProvider);
-  const shown = useShown();
+  const shown = useStillShown();
   const [fullName, setFullName] = useState("");
   const [email, setEmail] = useState("");
   const [mobile, setMobile] = useState("");

@@ -7,6 +7,7 @@ import { formatJalaliDate } from "../../../core/utils/format-jalali";
 import type { UserResponse, UserRole } from "../../../data/models/user-models";
 import { userKeys } from "../../../data/query-keys";
 import { usersRepositoryProvider } from "../../../data/repositories/users-repository";
+import { useStillShown } from "../../../shared/utils/use-still-shown";
 import { showErrorSnackbar, showSuccessSnackbar } from "../../../shared/widgets/app-snackbar";
 import { showBottomSheet } from "../../../shared/widgets/bottom-sheet";
 import { ErrorState } from "../../../shared/widgets/error-state";
@@ -20,7 +21,6 @@ import { userRoleLabels, userRolesInOrder } from "../data/user-role-labels";
 import { workloadOf } from "../data/workload";
 import { memberProvider } from "../providers/team-providers";
 import { useIsAdmin } from "../providers/use-is-admin";
-import { useShown } from "../providers/use-shown";
 import kit from "./team-kit.module.css";
 import s from "./team-member-detail-screen.module.css";
 
@@ -54,7 +54,7 @@ export function TeamMemberDetailScreen({ id }: { id: string }) {
   const isAdmin = useIsAdmin();
   const assignments = useCaseAssignments();
   const repository = useAtomValue(usersRepositoryProvider);
-  const shown = useShown();
+  const shown = useStillShown();
   const queries = useQueryClient();
 
   const roleChange = useMutation({

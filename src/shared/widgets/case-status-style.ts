@@ -1,5 +1,5 @@
-import type { Argb } from "../../../core/theme/app-palette";
-import { type CaseStatus, caseStatusLabels } from "../../../data/models/case-models";
+import type { Argb } from "../../core/theme/app-palette";
+import { type CaseStatus, caseStatusLabels } from "../../data/models/case-models";
 
 export { caseStatusLabels };
 
@@ -25,7 +25,7 @@ export interface CaseStatusStyle {
   readonly color: Argb;
 }
 
-/** Label and colour of a status, as every status chip and pill shows it. */
+/** Label and colour of a status, as every status chip, pill and sheet shows it. */
 export function caseStatusStyle(status: CaseStatus): CaseStatusStyle {
   return { label: caseStatusLabels[status], color: caseStatusColors[status] };
 }
