@@ -137,7 +137,7 @@ function CasePage({ caseId, case: c }: { caseId: string; case: CaseResponse }) {
         {
           value: "delete",
           label: CaseDetailTexts.deleteCase,
-          color: cssColor(FixedColors.error),
+          danger: true,
         },
       ]}
       onSelected={() => void confirmDelete()}

@@ -1,14 +1,6 @@
 import { EllipsisVertical } from "lucide-react";
-import { useRef } from "react";
-import { openOverlay } from "../../../shared/widgets/overlay-host";
+import { type PopupMenuEntry, showPopupMenu } from "../../../shared/widgets/popup-menu";
 import s from "./case-menu-button.module.css";
-
-export interface CaseMenuItem<T extends string> {
-  value: T;
-  label: string;
-  /** CSS colour of the label. */
-  color: string;
-}
 
 /** The app bar's overflow button; its pop-up menu opens over the button and answers a value. */
 export function CaseMenuButton<T extends string>({
@@ -17,47 +9,21 @@ export function CaseMenuButton<T extends string>({
   onSelected,
 }: {
   label: string;
-  items: readonly CaseMenuItem<T>[];
+  items: readonly PopupMenuEntry<T>[];
   onSelected(value: T): void;
 }) {
-  const button = useRef<HTMLButtonElement>(null);
-  const open = async () => {
-    const rect = button.current?.getBoundingClientRect();
-    if (!rect) return;
-    const chosen = await openOverlay<T>({ barrierColor: "transparent", exitMs: 100 }, (control) => (
-      <div
-        className={s.menu}
-        role="menu"
-        aria-label={label}
-        tabIndex={-1}
-        data-overlay-panel
-        style={{ top: rect.top + 4, left: Math.max(8, rect.left + 4) }}
-      >
-        {items.map((item) => (
-          <button
-            key={item.value}
-            type="button"
-            role="menuitem"
-            className={s.item}
-            style={{ color: item.color }}
-            onClick={() => control.close(item.value)}
-          >
-            {item.label}
-          </button>
-        ))}
-      </div>
-    ));
+  const open = async (button: HTMLButtonElement) => {
+    const chosen = await showPopupMenu(button, items, label, { placement: "over" });
     if (chosen !== undefined) onSelected(chosen);
   };
   return (
     <button
-      ref={button}
       type="button"
       className={s.button}
       aria-label={label}
       aria-haspopup="menu"
       title={label}
-      onClick={() => void open()}
+      onClick={(e) => void open(e.currentTarget)}
     >
       <EllipsisVertical size={24} aria-hidden />
     </button>

@@ -17,9 +17,9 @@ import { GoldIconButton } from "../../../shared/widgets/gold-icon-button";
 import { HelpButton } from "../../../shared/widgets/help-button";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { LuxeTexts } from "../../../shared/widgets/luxe-texts";
-import { openOverlay } from "../../../shared/widgets/overlay-host";
 import { PageHeading } from "../../../shared/widgets/page-heading";
 import { PagedListView } from "../../../shared/widgets/paged-list-view";
+import { showPopupMenu } from "../../../shared/widgets/popup-menu";
 import { CasesFilter, type CasesSort, casesSortOrder } from "../providers/cases-filter";
 import { useCasesList } from "../providers/cases-list-provider";
 import { CaseCard, caseCardHeight } from "./case-card";
@@ -181,50 +181,19 @@ function SortButton({
   palette: AppPalette;
   onChosen: (sort: CasesSort) => void;
 }) {
-  const button = useRef<HTMLButtonElement>(null);
-  const open = async () => {
-    const anchor = button.current?.getBoundingClientRect();
-    if (!anchor) return;
-    const chosen = await openOverlay<CasesSort>(
-      { light: palette.light, barrierColor: "transparent", exitMs: 120 },
-      (control) => (
-        <div
-          className={s.menu}
-          role="menu"
-          aria-label={t.sortMenu}
-          data-overlay-panel
-          tabIndex={-1}
-          style={{
-            ...paletteVariables(palette),
-            top: anchor.bottom + 4,
-            left: anchor.left,
-          }}
-        >
-          {casesSortOrder.map((sort) => (
-            <button
-              key={sort}
-              type="button"
-              role="menuitem"
-              className={s.menuItem}
-              onClick={() => control.close(sort)}
-            >
-              {casesSortLabels[sort]}
-            </button>
-          ))}
-        </div>
-      ),
-    );
+  const open = async (button: HTMLButtonElement) => {
+    const entries = casesSortOrder.map((sort) => ({ value: sort, label: casesSortLabels[sort] }));
+    const chosen = await showPopupMenu(button, entries, t.sortMenu, { light: palette.light });
     if (chosen) onChosen(chosen);
   };
   return (
     <button
-      ref={button}
       type="button"
       className={s.sort}
       aria-label={t.sortMenu}
       title={t.sortMenu}
       aria-haspopup="menu"
-      onClick={() => void open()}
+      onClick={(e) => void open(e.currentTarget)}
     >
       <ArrowUpDown size={20} aria-hidden />
     </button>

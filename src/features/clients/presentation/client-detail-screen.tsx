@@ -37,13 +37,13 @@ import { ErrorState } from "../../../shared/widgets/error-state";
 import { GlassCard } from "../../../shared/widgets/glass-card";
 import { LuxeAppBar } from "../../../shared/widgets/luxe-app-bar";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
+import { showPopupMenu } from "../../../shared/widgets/popup-menu";
 import { Spinner } from "../../../shared/widgets/spinner";
 import { StatusPill } from "../../../shared/widgets/status-pill";
 import { clientDetailTexts as t } from "../data/client-detail-texts";
 import { clientDetailProvider } from "../providers/client-detail-provider";
 import { clientsListProvider } from "../providers/clients-list-provider";
 import s from "./client-detail-screen.module.css";
-import { showPopupMenu } from "./popup-menu";
 
 /** The first 50 cases of one client, dropped when no screen watches them. */
 const clientCasesProvider = (publicId: string) =>
@@ -98,8 +98,9 @@ export function ClientDetailScreen({ id }: ClientDetailScreenProps) {
   const openMenu = async (e: MouseEvent<HTMLButtonElement>, fullName: string) => {
     const choice = await showPopupMenu(
       e.currentTarget,
-      [{ value: "delete" as const, label: t.deleteEntry, color: red }],
+      [{ value: "delete" as const, label: t.deleteEntry, danger: true }],
       t.menu,
+      { light: false },
     );
     if (choice === "delete") await confirmDelete(fullName);
   };

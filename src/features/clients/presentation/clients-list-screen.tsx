@@ -15,11 +15,11 @@ import { LineIcon } from "../../../shared/widgets/line-icon";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { PageHeading } from "../../../shared/widgets/page-heading";
 import { PagedListView } from "../../../shared/widgets/paged-list-view";
+import { showPopupMenu } from "../../../shared/widgets/popup-menu";
 import { clientsHelpTopic, clientsListTexts as t } from "../data/clients-list-texts";
 import { ClientsSort } from "../providers/clients-filter-notifier";
 import { clientsListProvider, useClientsFilter } from "../providers/clients-list-provider";
 import s from "./clients-list-screen.module.css";
-import { showPopupMenu } from "./popup-menu";
 
 const sortEntries = [ClientsSort.newest, ClientsSort.nameAsc].map((value) => ({
   value,
