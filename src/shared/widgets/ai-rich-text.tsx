@@ -1,4 +1,4 @@
-import { type AppPalette, paletteVariables } from "../../core/theme/app-palette";
+import type { AppPalette } from "../../core/theme/app-palette";
 import styles from "./ai-rich-text.module.css";
 
 export type AiBlock =
@@ -81,7 +81,7 @@ export function AiRichText({ text, palette, selectable = true }: AiRichTextProps
       className={styles.root}
       dir="rtl"
       data-selectable={selectable || undefined}
-      style={paletteVariables(palette)}
+      data-theme={palette.light ? "light" : "dark"}
     >
       {blocks.map((block, i) => (
         // Blocks have no identity beyond their place in the answer.

@@ -48,6 +48,7 @@ test("draws with the palette it is given", () => {
     </FakeRouter>,
   );
   const button = screen.getByRole("button", { name: LuxeTexts.back });
-  expect(button.style.getPropertyValue("--text-primary")).toBe("#16233c");
+  // The theme's stylesheet gives the palette to anything under data-theme.
+  expect(button.getAttribute("data-theme")).toBe("light");
   expect(button.title).toBe(LuxeTexts.back);
 });

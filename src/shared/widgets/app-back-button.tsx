@@ -1,6 +1,6 @@
 import { ArrowRight } from "lucide-react";
 import { useNavigator } from "../../core/router/navigator";
-import { type AppPalette, paletteVariables } from "../../core/theme/app-palette";
+import type { AppPalette } from "../../core/theme/app-palette";
 import s from "./app-back-button.module.css";
 import { cx } from "./class-names";
 import { LuxeTexts } from "./luxe-texts";
@@ -27,7 +27,7 @@ export function AppBackButton({ palette, fallbackPath, onPress, className }: App
     <button
       type="button"
       className={cx(s.target, className)}
-      style={paletteVariables(palette)}
+      data-theme={palette.light ? "light" : "dark"}
       aria-label={LuxeTexts.back}
       title={LuxeTexts.back}
       onClick={back}

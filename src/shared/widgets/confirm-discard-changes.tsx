@@ -1,4 +1,3 @@
-import { cssColor, FixedColors } from "../../core/theme/app-palette";
 import { showConfirmDialog } from "./dialog";
 
 export const discardChangesTexts = {
@@ -18,7 +17,7 @@ export function confirmDiscardChanges(): Promise<boolean> {
     message: discardChangesTexts.message,
     cancelLabel: discardChangesTexts.stay,
     confirmLabel: discardChangesTexts.leave,
-    confirmColor: cssColor(FixedColors.error),
+    confirmColor: "var(--error-red)",
     light: false,
     background: "#16264a",
   });

@@ -1,6 +1,6 @@
 import { Search, X } from "lucide-react";
 import { type FormEvent, useEffect, useRef, useState } from "react";
-import { type AppPalette, paletteVariables } from "../../core/theme/app-palette";
+import type { AppPalette } from "../../core/theme/app-palette";
 import styles from "./debounced-search-field.module.css";
 
 export const searchFieldTexts = {
@@ -66,7 +66,12 @@ export function DebouncedSearchField({
   };
 
   return (
-    <form className={styles.field} style={paletteVariables(palette)} onSubmit={onSubmit} noValidate>
+    <form
+      className={styles.field}
+      data-theme={palette.light ? "light" : "dark"}
+      onSubmit={onSubmit}
+      noValidate
+    >
       <span className={styles.searchIcon} aria-hidden>
         <Search size={20} />
       </span>

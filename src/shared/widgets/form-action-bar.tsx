@@ -1,5 +1,5 @@
 import type { LucideIcon } from "lucide-react";
-import { type AppPalette, paletteVariables } from "../../core/theme/app-palette";
+import type { AppPalette } from "../../core/theme/app-palette";
 import { cx } from "./class-names";
 import s from "./form-action-bar.module.css";
 import { GildedButton } from "./gilded-button";
@@ -26,7 +26,7 @@ export function FormActionBar({
   return (
     <div
       className={cx(s.bar, palette.light ? s.light : s.dark, className)}
-      style={paletteVariables(palette)}
+      data-theme={palette.light ? "light" : "dark"}
     >
       <div className={s.inner}>
         <GildedButton label={label} onPress={onPress} busy={busy} icon={icon} />

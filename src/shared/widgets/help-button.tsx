@@ -1,5 +1,5 @@
 import { CircleQuestionMark } from "lucide-react";
-import { type AppPalette, paletteVariables } from "../../core/theme/app-palette";
+import type { AppPalette } from "../../core/theme/app-palette";
 import { helpTexts } from "../help/help-texts";
 import type { HelpTopic } from "../help/help-topic";
 import styles from "./help-button.module.css";
@@ -16,7 +16,7 @@ export function HelpButton({ palette, topic }: HelpButtonProps) {
     <button
       type="button"
       className={styles.button}
-      style={paletteVariables(palette)}
+      data-theme={palette.light ? "light" : "dark"}
       title={helpTexts.tooltip}
       aria-label={helpTexts.tooltip}
       aria-haspopup="dialog"

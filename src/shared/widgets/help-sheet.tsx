@@ -1,5 +1,4 @@
 import { Lightbulb } from "lucide-react";
-import { AppPalette, paletteVariables } from "../../core/theme/app-palette";
 import { helpTexts } from "../help/help-texts";
 import type { HelpTopic } from "../help/help-topic";
 import { showBottomSheet } from "./bottom-sheet";
@@ -34,7 +33,7 @@ export function HelpSheetBody({
 }) {
   const Icon = topic.icon;
   return (
-    <div className={styles.sheet} style={paletteVariables(AppPalette.of(light))}>
+    <div className={styles.sheet} data-theme={light ? "light" : "dark"}>
       <div className={styles.handle} aria-hidden />
       <div className={styles.header}>
         <span className={styles.topicIcon} aria-hidden>

@@ -1,7 +1,6 @@
 import { CircleCheck, CircleX, Info, type LucideIcon } from "lucide-react";
 import { type CSSProperties, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
-import { cssColor, FixedColors } from "../../core/theme/app-palette";
 import {
   AppSnackbarType,
   currentSnackbars,
@@ -12,9 +11,9 @@ import {
 import styles from "./snackbar-host.module.css";
 
 const kinds: Record<AppSnackbarType, { color: string; icon: LucideIcon }> = {
-  [AppSnackbarType.success]: { color: cssColor(FixedColors.success), icon: CircleCheck },
-  [AppSnackbarType.error]: { color: cssColor(FixedColors.error), icon: CircleX },
-  [AppSnackbarType.info]: { color: cssColor(FixedColors.gold), icon: Info },
+  [AppSnackbarType.success]: { color: "var(--success-green)", icon: CircleCheck },
+  [AppSnackbarType.error]: { color: "var(--error-red)", icon: CircleX },
+  [AppSnackbarType.info]: { color: "var(--gold-dark)", icon: Info },
 };
 
 /** Shows the app's snackbars. Mount it once at the app's root; it looks the same in both themes. */

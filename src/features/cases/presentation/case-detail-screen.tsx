@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { Envelope } from "../../../core/network/envelope";
 import { useNavigator } from "../../../core/router/navigator";
 import { usePageQuery } from "../../../core/router/use-page-query";
-import { cssColor, FixedColors, withAlpha } from "../../../core/theme/app-palette";
+import { cssColor, withAlpha } from "../../../core/theme/app-palette";
 import { appLightModeProvider, useAppPalette } from "../../../core/theme/light-mode";
 import { useAfterFirstPaint } from "../../../core/utils/after-next-paint";
 import { formatJalaliCompact } from "../../../core/utils/format-jalali";
@@ -206,7 +206,7 @@ async function askDelete(title: string): Promise<boolean> {
           <DialogTextButton color="var(--text-secondary)" onClick={() => close(false)}>
             {CaseDetailTexts.cancel}
           </DialogTextButton>
-          <DialogTextButton color={cssColor(FixedColors.error)} onClick={() => close(true)}>
+          <DialogTextButton color="var(--error-red)" onClick={() => close(true)}>
             {CaseDetailTexts.delete}
           </DialogTextButton>
         </>

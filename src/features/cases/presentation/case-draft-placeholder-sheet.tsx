@@ -1,6 +1,5 @@
 import { Sparkles } from "lucide-react";
 import type { Navigator } from "../../../core/router/navigator";
-import { AppPalette, paletteVariables } from "../../../core/theme/app-palette";
 import { showBottomSheet } from "../../../shared/widgets/bottom-sheet";
 import { GildedButton } from "../../../shared/widgets/gilded-button";
 import s from "./case-draft-placeholder-sheet.module.css";
@@ -16,7 +15,7 @@ export async function showCaseDraftPlaceholderSheet(
 ): Promise<void> {
   const openForm = await showBottomSheet<boolean>(
     (close) => (
-      <div className={s.sheet} style={paletteVariables(AppPalette.of(light))}>
+      <div className={s.sheet} data-theme={light ? "light" : "dark"}>
         <div className={s.handle} aria-hidden />
         <span className={s.icon} aria-hidden>
           <Sparkles size={22} />

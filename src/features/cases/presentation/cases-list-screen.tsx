@@ -1,13 +1,7 @@
 import { ArrowUpDown, Folder } from "lucide-react";
 import { useCallback, useEffect, useRef } from "react";
 import { useNavigator } from "../../../core/router/navigator";
-import {
-  type AppPalette,
-  type Argb,
-  cssColor,
-  paletteVariables,
-  withAlpha,
-} from "../../../core/theme/app-palette";
+import { type AppPalette, type Argb, cssColor, withAlpha } from "../../../core/theme/app-palette";
 import { useAppPalette } from "../../../core/theme/light-mode";
 import type { CaseResponse, CaseStatus } from "../../../data/models/case-models";
 import { caseStatusOrder, caseStatusStyle } from "../../../shared/widgets/case-status-style";
@@ -69,12 +63,7 @@ export function CasesListScreen() {
   const failure = state.items.length > 0 && !state.isLoading ? (state.error ?? moreError) : null;
 
   return (
-    <div
-      className={s.root}
-      data-theme={theme}
-      data-screen="CasesListScreen"
-      style={paletteVariables(palette)}
-    >
+    <div className={s.root} data-theme={theme} data-screen="CasesListScreen">
       <LuxeScaffold>
         <div className={s.column}>
           <header className={s.header}>

@@ -9,7 +9,7 @@ import {
 } from "lucide-react";
 import type { CSSProperties } from "react";
 import { useNavigator } from "../../../core/router/navigator";
-import { type Argb, cssColor, paletteVariables, withAlpha } from "../../../core/theme/app-palette";
+import { type Argb, cssColor, withAlpha } from "../../../core/theme/app-palette";
 import { useAppPalette } from "../../../core/theme/light-mode";
 import { showInfoSnackbar } from "../../../shared/widgets/app-snackbar";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
@@ -27,12 +27,8 @@ export function ClientPortalScreen() {
     if (navigator.canPop()) navigator.pop();
     else navigator.go("/home/more");
   };
-  const vars = {
-    ...paletteVariables(palette),
-    "--tile-shadow": palette.light ? "rgb(0 0 0 / 0.04)" : "rgb(0 0 0 / 0.22)",
-  } as CSSProperties;
   return (
-    <div className={s.root} data-theme={theme} style={vars}>
+    <div className={s.root} data-theme={theme}>
       <LuxeScaffold>
         <div className={s.column}>
           <header className={s.header}>

@@ -3,12 +3,7 @@ import { TriangleAlert } from "lucide-react";
 import { type HTMLAttributes, useRef, useState } from "react";
 import { Envelope } from "../../../core/network/envelope";
 import { useLeaveGuard, useNavigator } from "../../../core/router/navigator";
-import {
-  AppPalette,
-  cssColor,
-  FixedColors,
-  paletteVariables,
-} from "../../../core/theme/app-palette";
+import { AppPalette } from "../../../core/theme/app-palette";
 import type { ClientResponse } from "../../../data/models/client-models";
 import { clientsRepositoryProvider } from "../../../data/repositories/clients-repository";
 import { useStillShown } from "../../../shared/utils/use-still-shown";
@@ -64,7 +59,7 @@ const fieldSpecs: readonly FieldSpec[] = [
 ];
 
 const palette = AppPalette.dark;
-const red = cssColor(FixedColors.error);
+const red = "var(--error-red)";
 
 /** Asks whether to register a client that looks like one already registered. */
 async function confirmConflict(matches: readonly ClientResponse[]): Promise<boolean> {
@@ -81,7 +76,7 @@ async function confirmConflict(matches: readonly ClientResponse[]): Promise<bool
         actions={
           <>
             <DialogTextButton onClick={() => close(false)}>{t.cancel}</DialogTextButton>
-            <DialogTextButton color={cssColor(FixedColors.gold)} onClick={() => close(true)}>
+            <DialogTextButton color="var(--gold-dark)" onClick={() => close(true)}>
               {t.proceed}
             </DialogTextButton>
           </>
@@ -148,7 +143,7 @@ export function ClientCreateScreen() {
   };
 
   return (
-    <div className={s.root} data-theme="dark" style={paletteVariables(palette)}>
+    <div className={s.root} data-theme="dark">
       <LuxeScaffold
         appBar={<LuxeAppBar title={t.title} />}
         bottomBar={

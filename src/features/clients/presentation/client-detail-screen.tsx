@@ -17,12 +17,6 @@ import { appStore } from "../../../core/providers/app-scope";
 import { useLeavePage } from "../../../core/router/leave-page";
 import { useNavigator } from "../../../core/router/navigator";
 import { usePageQuery } from "../../../core/router/use-page-query";
-import {
-  AppPalette,
-  cssColor,
-  FixedColors,
-  paletteVariables,
-} from "../../../core/theme/app-palette";
 import { formatJalaliDate } from "../../../core/utils/format-jalali";
 import type { CaseResponse } from "../../../data/models/case-models";
 import type { ClientResponse } from "../../../data/models/client-models";
@@ -53,7 +47,7 @@ const clientCasesProvider = (publicId: string) =>
     gcTime: 0,
   });
 
-const red = cssColor(FixedColors.error);
+const red = "var(--error-red)";
 
 export interface ClientDetailScreenProps {
   id: string;
@@ -111,7 +105,7 @@ export function ClientDetailScreen({ id }: ClientDetailScreenProps) {
   if (client.isPending) {
     body = (
       <div className={s.centre}>
-        <Spinner size={36} strokeWidth={3} color={cssColor(FixedColors.gold)} />
+        <Spinner size={36} strokeWidth={3} color="var(--gold-dark)" />
       </div>
     );
   } else if (client.isError) {
@@ -150,7 +144,7 @@ export function ClientDetailScreen({ id }: ClientDetailScreenProps) {
   }
 
   return (
-    <div className={s.root} data-theme="dark" style={paletteVariables(AppPalette.dark)}>
+    <div className={s.root} data-theme="dark">
       <LuxeScaffold appBar={<LuxeAppBar title={title} actions={actions} />}>{body}</LuxeScaffold>
     </div>
   );
@@ -229,7 +223,7 @@ function ClientCases({
   if (cases.isPending) {
     return (
       <div className={s.casesSpinner}>
-        <Spinner size={24} strokeWidth={2.5} color={cssColor(FixedColors.gold)} />
+        <Spinner size={24} strokeWidth={2.5} color="var(--gold-dark)" />
       </div>
     );
   }

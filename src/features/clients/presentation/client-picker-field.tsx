@@ -1,12 +1,7 @@
 import { useAtomValue } from "jotai";
 import { ChevronDown, Search, User } from "lucide-react";
-import { type CSSProperties, type ReactNode, useState } from "react";
-import {
-  type AppPalette,
-  cssColor,
-  paletteVariables,
-  withAlpha,
-} from "../../../core/theme/app-palette";
+import { type ReactNode, useState } from "react";
+import type { AppPalette } from "../../../core/theme/app-palette";
 import { useAppPalette } from "../../../core/theme/light-mode";
 import type { ClientResponse } from "../../../data/models/client-models";
 import { usePagedList } from "../../../shared/utils/paged-list-notifier";
@@ -48,7 +43,6 @@ export function ClientPickerField({ selected, onChanged, ariaLabel }: ClientPick
     if (filter.state.query !== before) filter.setQuery(before);
     if (picked) onChanged(picked);
   };
-  const border = palette.light ? palette.border : withAlpha(palette.accent, 0.16);
   return (
     <button
       type="button"
@@ -56,12 +50,6 @@ export function ClientPickerField({ selected, onChanged, ariaLabel }: ClientPick
       data-theme={theme}
       aria-label={ariaLabel}
       aria-haspopup="dialog"
-      style={
-        {
-          ...paletteVariables(palette),
-          "--picker-border": cssColor(border),
-        } as CSSProperties
-      }
       onClick={() => void open()}
     >
       <User size={20} className={s.muted} aria-hidden />
@@ -129,7 +117,7 @@ function ClientPickerSheet({
   }
 
   return (
-    <div className={s.sheet} style={paletteVariables(palette) as CSSProperties}>
+    <div className={s.sheet} data-theme={palette.light ? "light" : "dark"}>
       <div className={s.handle} aria-hidden />
       <h2 className={s.title}>{clientPickerTexts.title}</h2>
       <div className={s.search}>

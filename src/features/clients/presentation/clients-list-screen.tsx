@@ -1,7 +1,6 @@
 import { ArrowUpDown, User } from "lucide-react";
-import { type CSSProperties, type MouseEvent, useEffect } from "react";
+import { type MouseEvent, useEffect } from "react";
 import { useNavigator } from "../../../core/router/navigator";
-import { paletteVariables } from "../../../core/theme/app-palette";
 import { useAppPalette } from "../../../core/theme/light-mode";
 import type { ClientResponse } from "../../../data/models/client-models";
 import { usePagedList } from "../../../shared/utils/paged-list-notifier";
@@ -59,7 +58,7 @@ export function ClientsListScreen() {
     );
 
   return (
-    <div className={s.root} data-theme={theme} style={paletteVariables(palette) as CSSProperties}>
+    <div className={s.root} data-theme={theme}>
       <LuxeScaffold>
         <div className={s.column}>
           <header className={s.header}>

@@ -5,7 +5,6 @@ import { ApiException } from "../../../core/network/api-exception";
 import { createFakePlatform } from "../../../core/platform/fake-platform";
 import { setPlatformForTests } from "../../../core/platform/platform";
 import { appStore, queryClient } from "../../../core/providers/app-scope";
-import { AppPalette, cssColor } from "../../../core/theme/app-palette";
 import { appLightModeProvider } from "../../../core/theme/light-mode";
 import { UserResponse, type UserRole } from "../../../data/models/user-models";
 import { UsersRepository } from "../../../data/repositories/users-repository";
@@ -102,9 +101,8 @@ describe("the more tab", () => {
     renderAccountScreen(<MoreScreen />);
     const settingsIcon = () =>
       screen.getByRole("button", { name: T.settings }).querySelector("svg")?.getAttribute("stroke");
-    expect(settingsIcon()).toBe(cssColor(AppPalette.dark.secondaryText));
-    act(() => appStore.set(appLightModeProvider, true));
-    expect(settingsIcon()).toBe(cssColor(AppPalette.light.secondaryText));
+    // The theme's variable: it follows the light-mode switch through the stylesheet.
+    expect(settingsIcon()).toBe("var(--text-secondary)");
     expect(moreGroups.flatMap((g) => g.rows).filter((r) => r.color === undefined)).toHaveLength(2);
   });
 });

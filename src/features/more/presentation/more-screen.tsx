@@ -1,7 +1,7 @@
 import { ChevronLeft } from "lucide-react";
 import { useNavigator } from "../../../core/router/navigator";
 import { usePageQuery } from "../../../core/router/use-page-query";
-import { type AppPalette, cssColor } from "../../../core/theme/app-palette";
+import { cssColor } from "../../../core/theme/app-palette";
 import { useAppPalette } from "../../../core/theme/light-mode";
 import { currentUserProvider } from "../../../data/repositories/current-user-provider";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
@@ -13,7 +13,7 @@ import { profileCardTexts } from "./profile-card-texts";
 
 /** The fifth tab: the user's card and the rows that open the rest of the app. */
 export function MoreScreen() {
-  const { palette, theme } = useAppPalette();
+  const { theme } = useAppPalette();
   const user = usePageQuery(currentUserProvider);
   // Only a record that loaded counts; while loading or after a failure there is none.
   const loaded = user.status === "success" ? user.data : undefined;
@@ -26,7 +26,7 @@ export function MoreScreen() {
           <ProfileCard texts={profileCardTexts(loaded)} />
           <div className={s.groups}>
             {groups.map((group) => (
-              <Group key={group.title} group={group} palette={palette} />
+              <Group key={group.title} group={group} />
             ))}
           </div>
         </div>
@@ -55,26 +55,30 @@ function ProfileCard({ texts }: { texts: ReturnType<typeof profileCardTexts> }) 
   );
 }
 
-function Group({ group, palette }: { group: MoreGroup; palette: AppPalette }) {
+function Group({ group }: { group: MoreGroup }) {
   return (
     <section className={s.group} aria-label={group.title}>
       <h2 className={s.groupTitle}>{group.title}</h2>
       <div className={s.groupCard}>
         {group.rows.map((item) => (
-          <Row key={item.path} item={item} palette={palette} />
+          <Row key={item.path} item={item} />
         ))}
       </div>
     </section>
   );
 }
 
-function Row({ item, palette }: { item: MoreItem; palette: AppPalette }) {
+function Row({ item }: { item: MoreItem }) {
   const navigator = useNavigator();
   const Icon = item.icon;
   return (
     <button type="button" className={s.row} onClick={() => void navigator.push(item.path)}>
       <span className={s.tile}>
-        <Icon size={18} color={cssColor(item.color ?? palette.secondaryText)} aria-hidden />
+        <Icon
+          size={18}
+          color={item.color === undefined ? "var(--text-secondary)" : cssColor(item.color)}
+          aria-hidden
+        />
       </span>
       <span className={s.label}>{item.label}</span>
       <ChevronLeft className={s.chevron} size={16} aria-hidden />

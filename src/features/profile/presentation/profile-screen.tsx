@@ -13,7 +13,6 @@ import { Envelope } from "../../../core/network/envelope";
 import { queryClient } from "../../../core/providers/app-scope";
 import { useNavigator } from "../../../core/router/navigator";
 import { usePageQuery } from "../../../core/router/use-page-query";
-import { cssColor, FixedColors } from "../../../core/theme/app-palette";
 import { appLightModeProvider, useAppPalette } from "../../../core/theme/light-mode";
 import { toPersianDigits } from "../../../core/utils/persian-digits";
 import type { UserResponse } from "../../../data/models/user-models";
@@ -123,7 +122,7 @@ function ProfileBody({ user }: { user: UserResponse }) {
       message: t.message,
       cancelLabel: t.cancel,
       confirmLabel: t.confirm,
-      confirmColor: cssColor(FixedColors.error),
+      confirmColor: "var(--error-red)",
     });
     if (yes) await signOut();
   };

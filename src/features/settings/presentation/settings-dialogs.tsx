@@ -1,15 +1,14 @@
-import { type AppPalette, cssColor, FixedColors } from "../../../core/theme/app-palette";
 import { AlertDialog, DialogTextButton, showDialog } from "../../../shared/widgets/dialog";
 import { SettingsTexts } from "../data/settings-texts";
 import s from "./settings-dialogs.module.css";
 
-export function showAboutDialog(palette: AppPalette): Promise<void> {
+export function showAboutDialog(): Promise<void> {
   const t = SettingsTexts.aboutDialog;
   return showDialog<void>((close) => (
     <AlertDialog
       title={t.title}
       actions={
-        <DialogTextButton color={cssColor(palette.accent)} onClick={() => close()}>
+        <DialogTextButton color="var(--accent)" onClick={() => close()}>
           {t.close}
         </DialogTextButton>
       }
@@ -28,13 +27,13 @@ export function showAboutDialog(palette: AppPalette): Promise<void> {
   )).then(() => undefined);
 }
 
-export function showTermsDialog(palette: AppPalette): Promise<void> {
+export function showTermsDialog(): Promise<void> {
   const t = SettingsTexts.termsDialog;
   return showDialog<void>((close) => (
     <AlertDialog
       title={t.title}
       actions={
-        <DialogTextButton color={cssColor(palette.accent)} onClick={() => close()}>
+        <DialogTextButton color="var(--accent)" onClick={() => close()}>
           {t.close}
         </DialogTextButton>
       }
@@ -53,17 +52,17 @@ export function showTermsDialog(palette: AppPalette): Promise<void> {
 }
 
 /** True only when "خروج از همه" is pressed. */
-export async function askSignOutAll(palette: AppPalette): Promise<boolean> {
+export async function askSignOutAll(): Promise<boolean> {
   const t = SettingsTexts.signOutAllDialog;
   const answer = await showDialog<boolean>((close) => (
     <AlertDialog
       title={t.title}
       actions={
         <>
-          <DialogTextButton color={cssColor(palette.secondaryText)} onClick={() => close(false)}>
+          <DialogTextButton color="var(--text-secondary)" onClick={() => close(false)}>
             {t.cancel}
           </DialogTextButton>
-          <DialogTextButton color={cssColor(FixedColors.error)} onClick={() => close(true)}>
+          <DialogTextButton color="var(--error-red)" onClick={() => close(true)}>
             {t.confirm}
           </DialogTextButton>
         </>

@@ -73,7 +73,7 @@ interface SectionSpec {
 
 /** The settings page: the switches, the theme, the web console link, dialogs and sign-out. */
 export function SettingsScreen() {
-  const { palette, theme } = useAppPalette();
+  const { theme } = useAppPalette();
   const [light, setLight] = useAtom(appLightModeProvider);
   const navigator = useNavigator();
   const shown = useStillShown();
@@ -91,7 +91,7 @@ export function SettingsScreen() {
   };
 
   const signOutEverywhere = once(async () => {
-    if (!(await askSignOutAll(palette))) return;
+    if (!(await askSignOutAll())) return;
     try {
       await signOutAllSessions();
     } catch (error) {
@@ -177,13 +177,13 @@ export function SettingsScreen() {
     {
       label: T.sections.support,
       tiles: [
-        { icon: Info, title: T.about, onTap: () => void showAboutDialog(palette) },
+        { icon: Info, title: T.about, onTap: () => void showAboutDialog() },
         {
           icon: CircleQuestionMark,
           title: T.help,
           onTap: () => void navigator.push("/home/support"),
         },
-        { icon: FileText, title: T.terms, onTap: () => void showTermsDialog(palette) },
+        { icon: FileText, title: T.terms, onTap: () => void showTermsDialog() },
       ],
     },
     {

@@ -8,13 +8,7 @@ import {
 } from "lucide-react";
 import { type ReactNode, useState } from "react";
 import { platform } from "../../../core/platform/platform";
-import {
-  type AppPalette,
-  type Argb,
-  cssColor,
-  FixedColors,
-  withAlpha,
-} from "../../../core/theme/app-palette";
+import { type Argb, cssColor, FixedColors, withAlpha } from "../../../core/theme/app-palette";
 import { useAppPalette } from "../../../core/theme/light-mode";
 import { SupportContact, supportLinks } from "../../../shared/utils/support-contact";
 import { useStillShown } from "../../../shared/utils/use-still-shown";
@@ -111,7 +105,6 @@ export function SupportScreen() {
             {T.faq.map((item, index) => (
               <FaqTile
                 key={item.question}
-                palette={palette}
                 question={item.question}
                 answer={item.answer}
                 open={open === index}
@@ -148,13 +141,11 @@ function ChannelRow({ channel, onTap }: { channel: Channel; onTap: () => void })
 }
 
 function FaqTile({
-  palette,
   question,
   answer,
   open,
   onTap,
 }: {
-  palette: AppPalette;
   question: string;
   answer: string;
   open: boolean;
@@ -164,12 +155,7 @@ function FaqTile({
     <div className={s.tile} data-open={open || undefined}>
       <button type="button" className={s.tileHead} aria-expanded={open} onClick={onTap}>
         <span className={s.question}>{question}</span>
-        <ChevronDown
-          className={s.tileChevron}
-          size={17}
-          color={cssColor(palette.accent)}
-          aria-hidden
-        />
+        <ChevronDown className={s.tileChevron} size={17} color="var(--accent)" aria-hidden />
       </button>
       <div className={s.answerBox} inert={!open || undefined} aria-hidden={!open || undefined}>
         <div className={s.answerClip}>
