@@ -305,13 +305,13 @@ export function RegisterScreen() {
               <SupportChip
                 icon={MessageCircle}
                 label={T.supportOnline}
-                color="#d4b36a"
+                color="var(--gold-dark)"
                 onPress={() => void launch(supportLinks.message(T.supportMailSubject))}
               />
               <SupportChip
                 icon={PhoneCall}
                 label={T.supportPhone}
-                color="#4fa37e"
+                color="var(--success-green)"
                 onPress={() => void launch(supportLinks.call())}
               />
             </div>

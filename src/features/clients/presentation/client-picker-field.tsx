@@ -35,7 +35,8 @@ export function ClientPickerField({ selected, onChanged, ariaLabel }: ClientPick
     const picked = await showBottomSheet<ClientResponse>(
       (close) => <ClientPickerSheet palette={palette} onPick={close} />,
       {
-        background: palette.light ? "#f7f5f0" : "#0d1830",
+        light: palette.light,
+        background: "var(--page-bg)",
         topRadius: 24,
         label: clientPickerTexts.title,
       },

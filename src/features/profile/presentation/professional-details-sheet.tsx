@@ -20,7 +20,7 @@ export function editProfessionalDetails(
     (close) => <DetailsForm current={current} onSave={close} />,
     {
       light,
-      background: light ? "#f7f5f0" : "#0d1830",
+      background: "var(--page-bg)",
       topRadius: 24,
       label: T.professional,
     },

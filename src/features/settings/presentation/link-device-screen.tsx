@@ -83,7 +83,7 @@ export function LinkDeviceScreen() {
             <PageHeading className={s.title} title={T.title} />
           </header>
           <div className={s.panel} aria-live="polite">
-            {busy ? <Spinner size={22} strokeWidth={2.4} color="#d4b36a" /> : null}
+            {busy ? <Spinner size={22} strokeWidth={2.4} color="var(--gold-dark)" /> : null}
             <p className={s.hint}>{busy ? T.connecting : T.hint}</p>
             {error ? (
               <p className={s.error} role="alert">

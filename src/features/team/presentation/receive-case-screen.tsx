@@ -70,7 +70,7 @@ export function ReceiveCaseScreen() {
   if (state.loading) {
     area = (
       <div className={s.box}>
-        <Spinner size={36} strokeWidth={3.5} color="#d4b36a" />
+        <Spinner size={36} strokeWidth={3.5} color="var(--gold-dark)" />
       </div>
     );
   } else if (state.error !== null || state.token === null) {

@@ -104,7 +104,7 @@ export function ScanHandoffScreen({ casePublicId, caseTitle }: ScanHandoffScreen
         <PageHeading className={s.title} title={t.title} />
       </div>
       <div className={s.panel}>
-        {busy ? <Spinner size={22} strokeWidth={2.4} color="#d4b36a" /> : null}
+        {busy ? <Spinner size={22} strokeWidth={2.4} color="var(--gold-dark)" /> : null}
         <p className={s.text}>{busy ? t.busy(caseTitle) : t.guide(caseTitle)}</p>
         {error !== null ? (
           <p className={s.error} role="alert">

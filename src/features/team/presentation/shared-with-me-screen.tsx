@@ -31,7 +31,7 @@ export function SharedWithMeScreen() {
         />
       ) : (
         <div className={kit.centered}>
-          <Spinner size={36} strokeWidth={3.5} color="#d4b36a" />
+          <Spinner size={36} strokeWidth={3.5} color="var(--gold-dark)" />
         </div>
       );
   } else if (shared.data.length === 0) {

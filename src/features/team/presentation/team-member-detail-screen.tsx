@@ -81,7 +81,7 @@ export function TeamMemberDetailScreen({ id }: { id: string }) {
       return (
         <LuxeScaffold>
           <div className={kit.centered}>
-            <Spinner size={36} strokeWidth={3.5} color="#d4b36a" />
+            <Spinner size={36} strokeWidth={3.5} color="var(--gold-dark)" />
           </div>
         </LuxeScaffold>
       );
