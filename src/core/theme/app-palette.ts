@@ -1,3 +1,7 @@
+// The design tokens live in theme.css as custom properties, and screens and widgets use them by
+// name. This module mirrors the colours as numbers for the code that must compute with them (a
+// tint of a status colour, a canvas); theme.test.ts keeps the two equal.
+
 /** Colours as 32-bit ARGB numbers, the way the design names them. */
 export type Argb = number;
 
@@ -68,6 +72,14 @@ export const FixedColors = {
   success: 0xff4fa37e,
 } as const;
 
+/** The custom property of each fixed colour, set once on the root. */
+export const fixedColorVariables: Readonly<Record<keyof typeof FixedColors, string>> = {
+  gold: "--gold-dark",
+  goldLight: "--gold-light",
+  error: "--error-red",
+  success: "--success-green",
+};
+
 /** An ARGB number as CSS, e.g. 0x80FFFFFF → "rgb(255 255 255 / 0.502)". */
 export function cssColor(argb: Argb): string {
   const a = (argb >>> 24) & 0xff;
@@ -83,7 +95,7 @@ export function withAlpha(argb: Argb, alpha: number): Argb {
   return ((Math.round(alpha * 255) << 24) | (argb & 0xffffff)) >>> 0;
 }
 
-/** CSS custom properties of a palette; theme.css holds the same values. */
+/** The custom properties of a palette, as theme.css sets them. */
 export function paletteVariables(p: AppPalette): Record<string, string> {
   return {
     "--bg-gradient-1": cssColor(p.backgroundGradient[0]),
