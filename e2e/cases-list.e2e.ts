@@ -1,12 +1,12 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { ApiException } from "../src/core/network/api-exception";
+import { caseStatusLabels } from "../src/data/models/case-status-style";
 import { caseCardHeight } from "../src/features/cases/presentation/case-card";
 import {
   casesListTexts,
   casesSortLabels,
 } from "../src/features/cases/presentation/cases-list-texts";
-import { caseStatusLabels } from "../src/shared/widgets/case-status-style";
 import { searchFieldTexts } from "../src/shared/widgets/debounced-search-field";
 import { LuxeTexts } from "../src/shared/widgets/luxe-texts";
 import { plain, setUpStage } from "./testing/harness";

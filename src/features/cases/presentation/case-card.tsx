@@ -1,6 +1,6 @@
 import { formatJalaliCompact } from "../../../core/utils/format-jalali";
 import type { CaseResponse } from "../../../data/models/case-models";
-import { caseStatusStyle } from "../../../shared/widgets/case-status-style";
+import { caseStatusStyle } from "../../../data/models/case-status-style";
 import { GlassListCard } from "../../../shared/widgets/glass-list-card";
 import { LineIcon } from "../../../shared/widgets/line-icon";
 import { StatusPill } from "../../../shared/widgets/status-pill";

@@ -10,6 +10,7 @@ import { appLightModeProvider, useAppPalette } from "../../../core/theme/light-m
 import { useAfterFirstPaint } from "../../../core/utils/after-next-paint";
 import { formatJalaliCompact } from "../../../core/utils/format-jalali";
 import type { CaseResponse, CaseStatus } from "../../../data/models/case-models";
+import { caseStatusStyle } from "../../../data/models/case-status-style";
 import { caseKeys } from "../../../data/query-keys";
 import { casesRepositoryProvider } from "../../../data/repositories/cases-repository";
 import { useStillShown } from "../../../shared/utils/use-still-shown";
@@ -18,7 +19,6 @@ import {
   showInfoSnackbar,
   showSuccessSnackbar,
 } from "../../../shared/widgets/app-snackbar";
-import { caseStatusStyle } from "../../../shared/widgets/case-status-style";
 import { AlertDialog, DialogTextButton, showDialog } from "../../../shared/widgets/dialog";
 import { ErrorState } from "../../../shared/widgets/error-state";
 import { GlassCard } from "../../../shared/widgets/glass-card";

@@ -1,8 +1,8 @@
 import { ChevronLeft } from "lucide-react";
 import { cssColor } from "../../../core/theme/app-palette";
 import type { CaseStatus } from "../../../data/models/case-models";
+import { caseStatusStyle } from "../../../data/models/case-status-style";
 import { showBottomSheet } from "../../../shared/widgets/bottom-sheet";
-import { caseStatusStyle } from "../../../shared/widgets/case-status-style";
 import { CaseDetailTexts } from "../data/case-detail-texts";
 import { caseSheetOptions } from "./case-sheet";
 import s from "./case-sheet.module.css";

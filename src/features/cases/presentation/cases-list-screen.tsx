@@ -4,7 +4,7 @@ import { useNavigator } from "../../../core/router/navigator";
 import { type AppPalette, type Argb, cssColor, withAlpha } from "../../../core/theme/app-palette";
 import { useAppPalette } from "../../../core/theme/light-mode";
 import type { CaseResponse, CaseStatus } from "../../../data/models/case-models";
-import { caseStatusOrder, caseStatusStyle } from "../../../shared/widgets/case-status-style";
+import { caseStatusOrder, caseStatusStyle } from "../../../data/models/case-status-style";
 import { DebouncedSearchField } from "../../../shared/widgets/debounced-search-field";
 import { EmptyState } from "../../../shared/widgets/empty-state";
 import { GoldIconButton } from "../../../shared/widgets/gold-icon-button";

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { useNavigator } from "../../../core/router/navigator";
 import { usePageQuery } from "../../../core/router/use-page-query";
 import type { CaseResponse } from "../../../data/models/case-models";
-import { caseStatusStyle } from "../../../shared/widgets/case-status-style";
+import { caseStatusStyle } from "../../../data/models/case-status-style";
 import { EmptyState } from "../../../shared/widgets/empty-state";
 import { ErrorState } from "../../../shared/widgets/error-state";
 import { GlassListCard } from "../../../shared/widgets/glass-list-card";

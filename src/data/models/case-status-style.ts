@@ -1,5 +1,5 @@
 import type { Argb } from "../../core/theme/app-palette";
-import { type CaseStatus, caseStatusLabels } from "../../data/models/case-models";
+import { type CaseStatus, caseStatusLabels } from "./case-models";
 
 export { caseStatusLabels };
 
