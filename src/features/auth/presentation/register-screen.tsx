@@ -50,7 +50,7 @@ import { useRegisterSteps } from "../providers/register-steps";
 import { scaleAvatar } from "./register-avatar";
 import s from "./register-screen.module.css";
 import { RegisterTexts as T } from "./register-texts";
-import { registerValidationError, registrationFieldsOf } from "./register-validation";
+import { checkRegisterForm } from "./register-validation";
 import { TermsScreen } from "./terms-screen";
 
 const genderIcons: Record<string, LucideIcon> = { خانم: Venus, آقا: Mars };
@@ -96,13 +96,13 @@ export function RegisterScreen() {
       practiceArea,
       termsAccepted,
     };
-    const problem = registerValidationError(form);
-    if (problem) {
-      setError(problem);
+    const checked = checkRegisterForm(form);
+    if (!checked.ok) {
+      setError(checked.message);
       return;
     }
     setError(null);
-    const outcome = await sequence.run(registrationFieldsOf(form), picture, () => shown.current);
+    const outcome = await sequence.run(checked.value, picture, () => shown.current);
     if (!shown.current) return;
     if (outcome.kind === "failed") setError(Envelope.fromError(outcome.error).message);
     else if (outcome.kind === "codeSent") void navigator.push("/otp", { mobile: outcome.mobile });

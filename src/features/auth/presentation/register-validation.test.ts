@@ -1,13 +1,21 @@
 import { describe, expect, test } from "vitest";
 import { registrationBody } from "../../../data/models/auth-models";
 import { RegisterTexts } from "./register-texts";
-import {
-  type RegisterFormInput,
-  registerValidationError,
-  registrationFieldsOf,
-} from "./register-validation";
+import { checkRegisterForm, type RegisterFormInput } from "./register-validation";
 
 const e = RegisterTexts.errors;
+
+/** The message of the first failing check, or null. */
+function problemOf(form: RegisterFormInput): string | null {
+  const checked = checkRegisterForm(form);
+  return checked.ok ? null : checked.message;
+}
+
+function fieldsOf(form: RegisterFormInput) {
+  const checked = checkRegisterForm(form);
+  if (!checked.ok) throw new Error(checked.message);
+  return checked.value;
+}
 
 const valid: RegisterFormInput = {
   fullName: "مریم احمدی",
@@ -19,7 +27,7 @@ const valid: RegisterFormInput = {
   termsAccepted: true,
 };
 
-describe("registerValidationError", () => {
+describe("the checks", () => {
   test.each<[string, Partial<RegisterFormInput>, string | null]>([
     ["a complete form", {}, null],
     ["a name of two letters after trimming", { fullName: "  عل  " }, e.name],
@@ -39,7 +47,7 @@ describe("registerValidationError", () => {
     ["no province chosen", { province: undefined }, e.province],
     ["terms not accepted", { termsAccepted: false }, e.terms],
   ])("%s", (_name, change, expected) => {
-    expect(registerValidationError({ ...valid, ...change })).toBe(expected);
+    expect(problemOf({ ...valid, ...change })).toBe(expected);
   });
 
   test("reports the first failing check in form order", () => {
@@ -50,15 +58,15 @@ describe("registerValidationError", () => {
       barNumber: "",
       termsAccepted: false,
     };
-    expect(registerValidationError(empty)).toBe(e.name);
-    expect(registerValidationError({ ...empty, fullName: "مریم" })).toBe(e.gender);
-    expect(registerValidationError({ ...empty, fullName: "مریم", gender: "خانم" })).toBe(e.mobile);
+    expect(problemOf(empty)).toBe(e.name);
+    expect(problemOf({ ...empty, fullName: "مریم" })).toBe(e.gender);
+    expect(problemOf({ ...empty, fullName: "مریم", gender: "خانم" })).toBe(e.mobile);
   });
 });
 
-describe("registrationFieldsOf", () => {
+describe("what a valid form sends", () => {
   test("trims name, mobile and bar number, writes their digits in ASCII, keeps the password", () => {
-    const fields = registrationFieldsOf({
+    const fields = fieldsOf({
       ...valid,
       fullName: "  مریم احمدی ",
       mobile: " ۰۹۱۲۳۴۵۶۷۸۹ ",
@@ -80,7 +88,7 @@ describe("registrationFieldsOf", () => {
   });
 
   test("leaves out a bar number of spaces and the optional choices not made", () => {
-    const body = registrationBody(registrationFieldsOf({ ...valid, barNumber: "   " }));
+    const body = registrationBody(fieldsOf({ ...valid, barNumber: "   " }));
     expect(body).toEqual({
       full_name: "مریم احمدی",
       mobile: "09123456789",

@@ -1,5 +1,6 @@
 import { toLatinDigits } from "../../../core/utils/persian-digits";
 import type { RegistrationFields } from "../../../data/models/auth-models";
+import { Validation } from "../../../shared/utils/validation";
 import { RegisterTexts } from "./register-texts";
 
 /** What the registration form holds when its button is pressed. */
@@ -20,7 +21,7 @@ const mobilePattern = /^09\d{9}$/;
 const length = (text: string) => [...text].length;
 
 /** The message of the first failing check, or null when the form may be sent. */
-export function registerValidationError(form: RegisterFormInput): string | null {
+function firstProblem(form: RegisterFormInput): string | null {
   const e = RegisterTexts.errors;
   if (length(form.fullName.trim()) < 3) return e.name;
   if (!form.gender) return e.gender;
@@ -31,8 +32,18 @@ export function registerValidationError(form: RegisterFormInput): string | null 
   return null;
 }
 
-/** The registration as sent: name and numbers trimmed, digits in ASCII, the password as typed. */
-export function registrationFieldsOf(form: RegisterFormInput): RegistrationFields {
+/**
+ * The registration to send (name and numbers trimmed, digits in ASCII, the password as typed), or
+ * the message of the first failing check.
+ */
+export function checkRegisterForm(form: RegisterFormInput): Validation<RegistrationFields> {
+  const problem = firstProblem(form);
+  return problem === null
+    ? Validation.valid(registrationFieldsOf(form))
+    : Validation.invalid(problem);
+}
+
+function registrationFieldsOf(form: RegisterFormInput): RegistrationFields {
   return {
     barNumber: toLatinDigits(form.barNumber.trim()),
     fullName: form.fullName.trim(),

@@ -34,26 +34,29 @@ describe("caseCreateRequest", () => {
     ["no client", form({ title: "دعوی" }), CaseCreateTexts.clientRequired],
     ["neither", empty, CaseCreateTexts.titleRequired],
   ])("%s: %s", (_name, input, message) => {
-    expect(caseCreateRequest(input)).toEqual({ error: message });
+    expect(caseCreateRequest(input)).toEqual({ ok: false, message });
   });
 
   test("empty number and notes are left out; the rest is sent trimmed", () => {
     expect(
       caseCreateRequest(form({ title: " دعوی ", caseNumber: "  ", notes: " ", client })),
     ).toEqual({
-      body: { title: "دعوی", clientPublicId: "cli_1" },
+      ok: true,
+      value: { title: "دعوی", clientPublicId: "cli_1" },
     });
     expect(
       caseCreateRequest(form({ title: "دعوی", caseNumber: " 123 ", notes: " جلسه ", client })),
     ).toEqual({
-      body: { title: "دعوی", clientPublicId: "cli_1", caseNumber: "123", notes: "جلسه" },
+      ok: true,
+      value: { title: "دعوی", clientPublicId: "cli_1", caseNumber: "123", notes: "جلسه" },
     });
   });
 
   test("a drafted number in Persian digits is sent in ASCII digits", () => {
     const request = caseCreateRequest(form({ title: "دعوی", caseNumber: "۱۴۰۳۰۱", client }));
     expect(request).toEqual({
-      body: { title: "دعوی", clientPublicId: "cli_1", caseNumber: "140301" },
+      ok: true,
+      value: { title: "دعوی", clientPublicId: "cli_1", caseNumber: "140301" },
     });
   });
 });

@@ -1,6 +1,7 @@
 import { toLatinDigits } from "../../../core/utils/persian-digits";
 import type { CaseCreate } from "../../../data/models/case-models";
 import type { ClientResponse } from "../../../data/models/client-models";
+import { Validation } from "../../../shared/utils/validation";
 import { CaseCreateTexts } from "./case-create-texts";
 
 /** What the new-case form holds. */
@@ -27,20 +28,16 @@ export function caseCreateHasChanges(form: CaseCreateForm): boolean {
 }
 
 /** The request for the form, or the message of the first rule it breaks. */
-export function caseCreateRequest(
-  form: CaseCreateForm,
-): { readonly body: CaseCreate } | { readonly error: string } {
+export function caseCreateRequest(form: CaseCreateForm): Validation<CaseCreate> {
   const title = form.title.trim();
-  if (title === "") return { error: CaseCreateTexts.titleRequired };
-  if (!form.client) return { error: CaseCreateTexts.clientRequired };
+  if (title === "") return Validation.invalid(CaseCreateTexts.titleRequired);
+  if (!form.client) return Validation.invalid(CaseCreateTexts.clientRequired);
   const caseNumber = toLatinDigits(form.caseNumber.trim());
   const notes = form.notes.trim();
-  return {
-    body: {
-      title,
-      clientPublicId: form.client.publicId,
-      ...(caseNumber !== "" && { caseNumber }),
-      ...(notes !== "" && { notes }),
-    },
-  };
+  return Validation.valid({
+    title,
+    clientPublicId: form.client.publicId,
+    ...(caseNumber !== "" && { caseNumber }),
+    ...(notes !== "" && { notes }),
+  });
 }

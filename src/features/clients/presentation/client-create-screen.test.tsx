@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
@@ -25,11 +26,13 @@ function mount() {
   const store = createStore();
   render(
     <Provider store={store}>
-      <FakeRouter navigator={navigator}>
-        <ClientCreateScreen />
-        <OverlayHost />
-        <SnackbarHost />
-      </FakeRouter>
+      <QueryClientProvider client={new QueryClient()}>
+        <FakeRouter navigator={navigator}>
+          <ClientCreateScreen />
+          <OverlayHost />
+          <SnackbarHost />
+        </FakeRouter>
+      </QueryClientProvider>
     </Provider>,
   );
   return store;

@@ -1,27 +1,22 @@
 import { useStore } from "jotai";
 import { TriangleAlert } from "lucide-react";
-import { type HTMLAttributes, useRef, useState } from "react";
-import { Envelope } from "../../../core/network/envelope";
-import { useLeaveGuard, useNavigator } from "../../../core/router/navigator";
+import { type HTMLAttributes, useState } from "react";
+import { useNavigator } from "../../../core/router/navigator";
 import { AppPalette } from "../../../core/theme/app-palette";
-import type { ClientResponse } from "../../../data/models/client-models";
+import type { ClientCreate, ClientResponse } from "../../../data/models/client-models";
 import { clientsRepositoryProvider } from "../../../data/repositories/clients-repository";
-import { useStillShown } from "../../../shared/utils/use-still-shown";
-import { showErrorSnackbar, showSuccessSnackbar } from "../../../shared/widgets/app-snackbar";
-import { confirmDiscardChanges } from "../../../shared/widgets/confirm-discard-changes";
+import { showSuccessSnackbar } from "../../../shared/widgets/app-snackbar";
 import { AlertDialog, DialogTextButton, showDialog } from "../../../shared/widgets/dialog";
-import { FormActionBar } from "../../../shared/widgets/form-action-bar";
+import { FormPage, useFormSubmit } from "../../../shared/widgets/form-page";
 import { GlassInput, glassInputClass } from "../../../shared/widgets/glass-input";
 import { LuxeAppBar } from "../../../shared/widgets/luxe-app-bar";
-import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { clientCreateTexts as t } from "../data/client-create-texts";
 import {
   type ClientFormFields,
-  clientCreateOf,
+  checkClientForm,
   emptyClientForm,
   hasClientFormChanges,
   nationalIdInput,
-  validateClientForm,
 } from "../providers/client-create-form";
 import { clientsListProvider } from "../providers/clients-list-provider";
 import s from "./client-create-screen.module.css";
@@ -99,43 +94,22 @@ export function ClientCreateScreen() {
   const store = useStore();
   const navigator = useNavigator();
   const [fields, setFields] = useState<ClientFormFields>(emptyClientForm);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const busyNow = useRef(false);
-  const shown = useStillShown();
 
-  useLeaveGuard(hasClientFormChanges(fields) ? () => confirmDiscardChanges() : null);
-
-  const submit = async () => {
-    if (busyNow.current) return;
-    const problem = validateClientForm(fields);
-    if (problem) {
-      setError(problem);
-      return;
-    }
-    busyNow.current = true;
-    setBusy(true);
-    setError(null);
-    const repository = store.get(clientsRepositoryProvider);
-    const body = clientCreateOf(fields);
-    try {
+  const form = useFormSubmit({
+    validate: () => checkClientForm(fields),
+    send: async (body: ClientCreate) => {
+      const repository = store.get(clientsRepositoryProvider);
       const matches = await repository.checkConflict(body.fullName, body.nationalId);
-      if (matches.length > 0 && !(await confirmConflict(matches))) return;
+      if (matches.length > 0 && !(await confirmConflict(matches))) return undefined;
       const created = await repository.create(body);
       void store.get(clientsListProvider).refresh();
-      if (!shown.current) return;
+      return created;
+    },
+    onSent: (created) => {
       showSuccessSnackbar(t.created);
       navigator.replace(`/home/clients/${encodeURIComponent(created.publicId)}`);
-    } catch (failure) {
-      const message = Envelope.fromError(failure).message;
-      if (!shown.current) return;
-      setError(message);
-      showErrorSnackbar(message);
-    } finally {
-      busyNow.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+    },
+  });
 
   const change = (spec: FieldSpec, typed: string) => {
     const value = spec.accept ? spec.accept(typed) : typed;
@@ -144,40 +118,24 @@ export function ClientCreateScreen() {
 
   return (
     <div className={s.root} data-theme="dark">
-      <LuxeScaffold
+      <FormPage
+        form={form}
+        submitLabel={t.submit}
+        palette={palette}
+        hasChanges={hasClientFormChanges(fields)}
         appBar={<LuxeAppBar title={t.title} />}
-        bottomBar={
-          <FormActionBar
-            palette={palette}
-            label={t.submit}
-            busy={busy}
-            onPress={() => void submit()}
-          />
-        }
+        className={s.form}
+        enterSubmits={false}
       >
-        <form
-          className={s.form}
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void submit();
-          }}
-        >
-          {fieldSpecs.map((spec) => (
-            <FormField
-              key={spec.key}
-              spec={spec}
-              value={fields[spec.key]}
-              onChange={(v) => change(spec, v)}
-            />
-          ))}
-          {error ? (
-            <p className={s.error} role="alert">
-              {error}
-            </p>
-          ) : null}
-        </form>
-      </LuxeScaffold>
+        {fieldSpecs.map((spec) => (
+          <FormField
+            key={spec.key}
+            spec={spec}
+            value={fields[spec.key]}
+            onChange={(v) => change(spec, v)}
+          />
+        ))}
+      </FormPage>
     </div>
   );
 }

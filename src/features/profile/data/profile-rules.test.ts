@@ -4,11 +4,11 @@ import { ProfileTexts } from "./profile-texts";
 
 describe("checkFullName", () => {
   test.each([
-    ["م", { error: ProfileTexts.nameTooShort }],
-    ["  م  ", { error: ProfileTexts.nameTooShort }],
-    ["   ", { error: ProfileTexts.nameTooShort }],
-    ["مو", { name: "مو" }],
-    ["  سارا رضایی  ", { name: "سارا رضایی" }],
+    ["م", { ok: false, message: ProfileTexts.nameTooShort }],
+    ["  م  ", { ok: false, message: ProfileTexts.nameTooShort }],
+    ["   ", { ok: false, message: ProfileTexts.nameTooShort }],
+    ["مو", { ok: true, value: "مو" }],
+    ["  سارا رضایی  ", { ok: true, value: "سارا رضایی" }],
   ])("%j → %j", (typed, result) => {
     expect(checkFullName(typed)).toEqual(result);
   });
@@ -16,17 +16,17 @@ describe("checkFullName", () => {
 
 describe("checkBarNumber", () => {
   test.each([
-    ["12345", { barNumber: "12345" }],
-    [" 12345 ", { barNumber: "12345" }],
+    ["12345", { ok: true, value: "12345" }],
+    [" 12345 ", { ok: true, value: "12345" }],
     // Typed on a Persian or Arabic keyboard, kept in ASCII digits.
-    ["۱۲۳۴۵", { barNumber: "12345" }],
-    ["١٢٣", { barNumber: "123" }],
-    ["", { barNumber: "" }],
-    ["  ", { barNumber: "" }],
-    ["12-345", { error: ProfileTexts.barNumberDigitsOnly }],
-    ["12 345", { error: ProfileTexts.barNumberDigitsOnly }],
-    ["پ۱۲", { error: ProfileTexts.barNumberDigitsOnly }],
-    ["１２", { error: ProfileTexts.barNumberDigitsOnly }],
+    ["۱۲۳۴۵", { ok: true, value: "12345" }],
+    ["١٢٣", { ok: true, value: "123" }],
+    ["", { ok: true, value: "" }],
+    ["  ", { ok: true, value: "" }],
+    ["12-345", { ok: false, message: ProfileTexts.barNumberDigitsOnly }],
+    ["12 345", { ok: false, message: ProfileTexts.barNumberDigitsOnly }],
+    ["پ۱۲", { ok: false, message: ProfileTexts.barNumberDigitsOnly }],
+    ["１２", { ok: false, message: ProfileTexts.barNumberDigitsOnly }],
   ])("%j → %j", (typed, result) => {
     expect(checkBarNumber(typed)).toEqual(result);
   });

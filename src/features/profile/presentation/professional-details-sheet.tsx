@@ -40,11 +40,11 @@ function DetailsForm({
 
   const save = () => {
     const checked = checkBarNumber(barNumber);
-    if ("error" in checked) {
-      setError(checked.error);
+    if (!checked.ok) {
+      setError(checked.message);
       return;
     }
-    onSave({ barNumber: checked.barNumber, jurisdiction: jurisdiction.trim() });
+    onSave({ barNumber: checked.value, jurisdiction: jurisdiction.trim() });
   };
 
   return (

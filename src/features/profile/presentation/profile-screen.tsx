@@ -91,13 +91,13 @@ function ProfileBody({ user }: { user: UserResponse }) {
   const saveName = async () => {
     if (saving) return;
     const checked = checkFullName(draft);
-    if ("error" in checked) {
-      setNameError(checked.error);
+    if (!checked.ok) {
+      setNameError(checked.message);
       return;
     }
     setNameError(null);
     try {
-      await rename.mutateAsync(checked.name);
+      await rename.mutateAsync(checked.value);
       if (shown.current) {
         setEditing(false);
         showSuccessSnackbar(T.nameSaved);

@@ -52,7 +52,7 @@ describe("checkNewMember", () => {
     });
     expect(result).toEqual({
       ok: true,
-      body: {
+      value: {
         fullName: "مریم احمدی",
         email: "m.ahmadi@example.com",
         mobile: "09127778899",

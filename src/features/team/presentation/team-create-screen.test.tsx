@@ -128,9 +128,10 @@ describe("TeamCreateScreen", () => {
     fillValid();
     submit();
     fireEvent.submit(field(t.password).form as HTMLFormElement);
-    expect(create).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(create).toHaveBeenCalled());
     answer(member());
     await waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(1));
+    expect(create).toHaveBeenCalledTimes(1);
   });
 
   test("back asks before dropping typed text, not for a changed role alone", async () => {

@@ -1,21 +1,16 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useAtomValue } from "jotai";
 import { ChevronDown } from "lucide-react";
-import { useId, useRef, useState } from "react";
-import { Envelope } from "../../../core/network/envelope";
+import { useId, useState } from "react";
 import { useLeavePage } from "../../../core/router/leave-page";
-import { useLeaveGuard } from "../../../core/router/navigator";
 import { AppPalette } from "../../../core/theme/app-palette";
-import type { UserRole } from "../../../data/models/user-models";
+import type { UserCreate, UserRole } from "../../../data/models/user-models";
 import { userKeys } from "../../../data/query-keys";
 import { usersRepositoryProvider } from "../../../data/repositories/users-repository";
-import { useStillShown } from "../../../shared/utils/use-still-shown";
-import { showErrorSnackbar, showSuccessSnackbar } from "../../../shared/widgets/app-snackbar";
-import { confirmDiscardChanges } from "../../../shared/widgets/confirm-discard-changes";
-import { FormActionBar } from "../../../shared/widgets/form-action-bar";
+import { showSuccessSnackbar } from "../../../shared/widgets/app-snackbar";
+import { FormPage, useFormSubmit } from "../../../shared/widgets/form-page";
 import { GlassInput } from "../../../shared/widgets/glass-input";
 import { LuxeAppBar } from "../../../shared/widgets/luxe-app-bar";
-import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { checkNewMember, newMemberHasChanges } from "../data/new-member-form";
 import { teamCreateTexts as t } from "../data/team-create-texts";
 import { userRoleLabels, userRolesInOrder } from "../data/user-role-labels";
@@ -27,132 +22,92 @@ export function TeamCreateScreen() {
   const leave = useLeavePage();
   const queries = useQueryClient();
   const repository = useAtomValue(usersRepositoryProvider);
-  const shown = useStillShown();
   const [fullName, setFullName] = useState("");
   const [email, setEmail] = useState("");
   const [mobile, setMobile] = useState("");
   const [password, setPassword] = useState("");
   const [role, setRole] = useState<UserRole>("assistant");
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const busyNow = useRef(false);
   const roleId = useId();
 
-  const hasChanges = newMemberHasChanges({ fullName, email, mobile, password });
-  useLeaveGuard(hasChanges ? () => confirmDiscardChanges() : null);
-
-  const submit = async () => {
-    if (busyNow.current) return;
-    const checked = checkNewMember({ fullName, email, mobile, password, role });
-    if (!checked.ok) {
-      setError(checked.message);
-      return;
-    }
-    busyNow.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await repository.create(checked.body);
+  const form = useFormSubmit({
+    validate: () => checkNewMember({ fullName, email, mobile, password, role }),
+    send: async (body: UserCreate) => {
+      await repository.create(body);
       void queries.invalidateQueries({ queryKey: userKeys.roster() });
-      if (shown.current) {
-        showSuccessSnackbar(t.added);
-        leave();
-      }
-    } catch (failure) {
-      const message = Envelope.fromError(failure).message;
-      setError(message);
-      if (shown.current) showErrorSnackbar(message);
-    } finally {
-      busyNow.current = false;
-      setBusy(false);
-    }
-  };
+      return true;
+    },
+    onSent: () => {
+      showSuccessSnackbar(t.added);
+      leave();
+    },
+  });
 
   return (
-    <LuxeScaffold
+    <FormPage
+      form={form}
+      submitLabel={t.submit}
+      palette={AppPalette.dark}
+      hasChanges={newMemberHasChanges({ fullName, email, mobile, password })}
       appBar={<LuxeAppBar title={t.title} />}
-      bottomBar={
-        <FormActionBar
-          palette={AppPalette.dark}
-          label={t.submit}
-          busy={busy}
-          onPress={() => void submit()}
-        />
-      }
+      className={s.form}
     >
-      <form
-        className={s.form}
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void submit();
-        }}
-      >
-        <TextField
-          label={t.fullName}
-          hintText={t.fullNameHint}
-          value={fullName}
-          onChange={setFullName}
-        />
-        <TextField
-          label={t.email}
-          hintText={t.emailHint}
-          value={email}
-          onChange={setEmail}
-          latin
-          type="email"
-          inputMode="email"
-        />
-        <TextField
-          label={t.mobile}
-          hintText={t.mobileHint}
-          value={mobile}
-          onChange={setMobile}
-          latin
-          type="tel"
-          inputMode="tel"
-        />
-        <TextField
-          label={t.password}
-          hintText={t.passwordHint}
-          value={password}
-          onChange={setPassword}
-          latin
-          type="password"
-          autoComplete="new-password"
-        />
-        <div className={s.field}>
-          <label className={kit.fieldLabel} htmlFor={roleId}>
-            {t.role}
-          </label>
-          <div className={s.roleBox}>
-            <select
-              id={roleId}
-              className={s.roleSelect}
-              value={role}
-              onChange={(e) => {
-                const picked = userRolesInOrder.find((r) => r === e.target.value);
-                if (picked) setRole(picked);
-              }}
-            >
-              {userRolesInOrder.map((r) => (
-                <option key={r} value={r}>
-                  {userRoleLabels[r]}
-                </option>
-              ))}
-            </select>
-            <ChevronDown className={s.chevron} size={18} aria-hidden />
-          </div>
+      <TextField
+        label={t.fullName}
+        hintText={t.fullNameHint}
+        value={fullName}
+        onChange={setFullName}
+      />
+      <TextField
+        label={t.email}
+        hintText={t.emailHint}
+        value={email}
+        onChange={setEmail}
+        latin
+        type="email"
+        inputMode="email"
+      />
+      <TextField
+        label={t.mobile}
+        hintText={t.mobileHint}
+        value={mobile}
+        onChange={setMobile}
+        latin
+        type="tel"
+        inputMode="tel"
+      />
+      <TextField
+        label={t.password}
+        hintText={t.passwordHint}
+        value={password}
+        onChange={setPassword}
+        latin
+        type="password"
+        autoComplete="new-password"
+      />
+      <div className={s.field}>
+        <label className={kit.fieldLabel} htmlFor={roleId}>
+          {t.role}
+        </label>
+        <div className={s.roleBox}>
+          <select
+            id={roleId}
+            className={s.roleSelect}
+            value={role}
+            onChange={(e) => {
+              const picked = userRolesInOrder.find((r) => r === e.target.value);
+              if (picked) setRole(picked);
+            }}
+          >
+            {userRolesInOrder.map((r) => (
+              <option key={r} value={r}>
+                {userRoleLabels[r]}
+              </option>
+            ))}
+          </select>
+          <ChevronDown className={s.chevron} size={18} aria-hidden />
         </div>
-        {error !== null ? (
-          <p className={s.error} role="alert">
-            {error}
-          </p>
-        ) : null}
-        {/* Enter in a field submits the form. */}
-        <button type="submit" hidden />
-      </form>
-    </LuxeScaffold>
+      </div>
+    </FormPage>
   );
 }
 
