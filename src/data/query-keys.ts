@@ -24,3 +24,9 @@ export const userKeys = {
   /** The office roster. */
   roster: () => ["users", "roster"] as const,
 };
+
+export const documentKeys = {
+  all: ["documents"] as const,
+  detail: (publicId: string) => ["documents", "detail", publicId] as const,
+  versions: (publicId: string) => ["documents", "versions", publicId] as const,
+};

@@ -1,7 +1,6 @@
 import { FilePlus, FileText, Sparkles, X } from "lucide-react";
 import { useCallback, useEffect, useRef } from "react";
 import { useNavigator } from "../../../core/router/navigator";
-import { paletteVariables } from "../../../core/theme/app-palette";
 import { useAppPalette } from "../../../core/theme/light-mode";
 import type { DocumentCategory, DocumentResponse } from "../../../data/models/document-models";
 import { usePagedList } from "../../../shared/utils/paged-list-notifier";
@@ -56,12 +55,7 @@ export function DocumentsListScreen({ caseId, caseTitle }: DocumentsListScreenPr
   const upload = () => void navigator.push("/home/documents/upload");
 
   return (
-    <div
-      className={s.root}
-      data-theme={theme}
-      data-screen="DocumentsListScreen"
-      style={paletteVariables(palette)}
-    >
+    <div className={s.root} data-theme={theme} data-screen="DocumentsListScreen">
       <LuxeScaffold>
         <div className={s.column}>
           <header className={s.header}>
