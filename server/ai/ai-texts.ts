@@ -1,3 +1,5 @@
+import { toPersianDigits } from "../persian-date";
+
 // Every fixed phrase of the assistant's answers; tests read them from here.
 
 export const aiTasks = [
@@ -106,5 +108,8 @@ export const aiTexts = {
   request: "## درخواست",
   attachments: "## دلایل و منضمات",
   none: "ندارد",
+  /** The closing line: which task was asked and how many earlier turns came with it. */
+  requestTrace: (task: string, turns: number) =>
+    `نوع درخواست: ${task} · پیام‌های پیشین: ${toPersianDigits(turns)}`,
   exportNote: "پیش‌نویس هوشمند ترواند؛ پیش از استفاده رسمی بازبینی شود.",
 } as const;

@@ -148,6 +148,20 @@ describe("chat", () => {
     expect([r.status, r.body.error?.code]).toEqual([404, "case.not_found"]);
   });
 
+  test("the answer names the task and the number of earlier turns, and echoes markup as text", async () => {
+    const { chat } = await setUp();
+    const history = Array.from({ length: 20 }, (_, i) => ({
+      role: i % 2 ? "assistant" : "user",
+      content: "متن",
+    }));
+    const r = await chat({ task: "chat", message: "<img src=x onerror=alert(1)>", history });
+    expect(r.status).toBe(200);
+    expect(r.body.data?.reply).toContain(aiTexts.requestTrace("chat", 20));
+    expect(r.body.data?.reply).toContain("<img src=x onerror=alert(1)>");
+    const first = await chat({ task: "translate", message: "این متن را <b>x</b> ترجمه کن" });
+    expect(first.body.data?.reply).toContain(aiTexts.requestTrace("translate", 0));
+  });
+
   test.each([
     ["an unknown task", { task: "poem", message: "x" }, 422, "request.validation_error"],
     ["a blank message", { task: "chat", message: "   " }, 422, "request.validation_error"],
@@ -155,6 +169,22 @@ describe("chat", () => {
     [
       "a turn of another role",
       { task: "chat", message: "x", history: [{ role: "system", content: "y" }] },
+      422,
+      "request.validation_error",
+    ],
+    [
+      "more than twenty earlier turns",
+      {
+        task: "chat",
+        message: "x",
+        history: Array.from({ length: 21 }, () => ({ role: "user", content: "y" })),
+      },
+      422,
+      "request.validation_error",
+    ],
+    [
+      "a message over 20,000 characters",
+      { task: "chat", message: "ب".repeat(20_001) },
       422,
       "request.validation_error",
     ],

@@ -16,6 +16,7 @@ import { readableDocuments } from "./documents-routes";
 const MiB = 1024 * 1024;
 const maxImageBytes = 10 * MiB;
 const maxText = 20_000;
+const maxTurns = 20;
 
 function invalid(detail: string): ApiError {
   return new ApiError(422, "request.validation_error", detail);
@@ -24,7 +25,7 @@ function invalid(detail: string): ApiError {
 function readHistory(body: JsonObject): AiRequest["history"] {
   const raw = body.history ?? [];
   if (!Array.isArray(raw)) throw invalid('"history" must be a list of turns');
-  if (raw.length > 50) throw invalid('"history" is too long');
+  if (raw.length > maxTurns) throw invalid('"history" is too long');
   return raw.map((turn, i) => {
     const { role, content } = (turn ?? {}) as JsonObject;
     if ((role !== "user" && role !== "assistant") || typeof content !== "string") {
@@ -91,7 +92,8 @@ export const aiRoutes: AreaRoutes = (api, ctx) => {
         clauses: ofOffice(ctx.store.knowledge.clauses.values()),
       },
     );
-    return ok(c, { reply, grounded_on_case: record !== null });
+    const trace = aiTexts.requestTrace(task, history.length);
+    return ok(c, { reply: `${reply}\n\n${trace}`, grounded_on_case: record !== null });
   });
 
   const imageTooLarge = () =>
