@@ -127,7 +127,7 @@ test("the placeholder of a full page goes back by its back button", async () => 
   expect(router.navigator.canPop()).toBe(false);
 });
 
-test("a covered page turns inert only after the page over it has had a frame; the top page at once", async () => {
+test("a covered page leaves the accessibility tree at once and turns inert after the page over it has had a frame; the top page at once", async () => {
   const { router } = setUp("/home/dashboard");
   const dashboard = pageOf(
     document.querySelector('[data-placeholder="DashboardScreen"]') as HTMLElement,
@@ -143,6 +143,8 @@ test("a covered page turns inert only after the page over it has had a frame; th
   expect(shutOff(cover)).toBe(false);
   expect(dashboard.hasAttribute("data-top")).toBe(false);
   expect(shutOff(dashboard)).toBe(false);
+  // Out of the accessibility tree at once, though: one page to read, one main landmark.
+  expect(screen.getAllByRole("main")).toEqual([cover]);
   await pass(50);
   expect(shutOff(dashboard)).toBe(true);
   act(() => router.navigator.pop());

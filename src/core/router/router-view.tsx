@@ -119,13 +119,15 @@ function useDeferredInert(wanted: boolean): boolean {
 function Surface({ className, ms, top, inert: wanted, pageKey, landmark, children }: SurfaceProps) {
   const style = ms === null ? undefined : ({ "--tv-ms": `${ms}ms` } as CSSProperties);
   const inert = useDeferredInert(wanted);
-  // Pages out of sight are hidden from the accessibility tree, so only the shown one's counts.
+  // Pages out of sight are hidden from the accessibility tree, so only the shown one's counts:
+  // at once, while inert waits for the paint, or a page coming in would make two main landmarks.
   const Tag = landmark ? "main" : "div";
   return (
     <Tag
       className={className}
       style={style}
       inert={inert}
+      aria-hidden={wanted || undefined}
       data-page={pageKey}
       data-top={top || undefined}
     >
