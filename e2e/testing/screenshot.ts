@@ -5,19 +5,21 @@ import type { Page } from "playwright-core";
 const resultsDir = fileURLToPath(new URL("../../test-results/", import.meta.url));
 
 /**
- * Once the fonts are in and every finite animation has ended: page transitions, sheets and
+ * Once every font face asked for is in and every finite animation has ended: page transitions, sheets and
  * dialogs coming in, snackbars sliding. Spinners run for ever and are not waited for.
  */
 export async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) =>
-          a.playState !== "running" ||
-          a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
+  // `fonts.ready` can settle before a face that the last layout asked for has begun to load.
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === "loaded" &&
+      document
+        .getAnimations()
+        .every(
+          (a) =>
+            a.playState !== "running" ||
+            a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+        ),
   );
 }
 
