@@ -87,7 +87,8 @@ describe("cases tab", () => {
     await shot(page, "list");
     // The list places rows it has not measured at this height; a wrong one costs a render a row.
     const heights = await page
-      .locator("[data-page][data-top] [data-row-index]")
+      // The cases list's own rows: the shell keeps other tabs' lists laid out beside it.
+      .locator("[data-page][data-top] [data-row-index]:has([data-case])")
       .evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect().height));
     expect(heights.length).toBeGreaterThan(5);
     for (const h of heights) expect(Math.abs(h - caseCardHeight)).toBeLessThan(0.5);
