@@ -177,8 +177,24 @@ export const routeTable: readonly RouteDef[] = [
     ),
     id,
   ),
-  page("/home/documents/upload", todo("DocumentUploadScreen"), none),
-  page("/home/documents/:id", todo("DocumentDetailScreen"), id),
+  page(
+    "/home/documents/upload",
+    lazyScreen(() =>
+      import("../features/documents/presentation/document-upload-screen").then(
+        (m) => m.DocumentUploadScreen,
+      ),
+    ),
+    none,
+  ),
+  page(
+    "/home/documents/:id",
+    lazyScreen(() =>
+      import("../features/documents/presentation/document-detail-screen").then(
+        (m) => m.DocumentDetailScreen,
+      ),
+    ),
+    id,
+  ),
   page("/home/library", todo("LibraryScreen"), none),
   page("/home/library/article/:id", todo("LibraryDetailScreen"), libraryItem("article")),
   page("/home/library/clause/:id", todo("LibraryDetailScreen"), libraryItem("clause")),

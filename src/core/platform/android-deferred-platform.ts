@@ -45,8 +45,8 @@ const portMethods: { [P in PortName]: Record<keyof Platform[P], true> } = {
   qrScanner: { start: true },
   filePicker: { pickFile: true, pickImage: true },
   urlLauncher: { open: true },
-  share: { shareFile: true, shareText: true },
-  printer: { printPdf: true },
+  share: { canShareFiles: true, shareFile: true, shareText: true },
+  printer: { canPrint: true, printPdf: true },
   clipboard: { writeText: true },
 };
 

@@ -5,6 +5,7 @@ import type { ShareTarget } from "./ports";
 /** The system share sheet; a cancelled sheet, or one that cannot open, answers false. */
 export function createAndroidShare(): ShareTarget {
   return {
+    canShareFiles: async () => true,
     async shareFile(file) {
       try {
         const uri = await writeCacheFile("share", file.name, file.data);

@@ -24,6 +24,9 @@ export interface FakeDevice {
   opened: string[];
   shared: { name?: string; mimeType?: string; text?: string; size?: number }[];
   printed: { name: string; size: number }[];
+  /** Whether the device offers printing and sharing files. */
+  canPrint: boolean;
+  canShare: boolean;
   clipboard: string[];
 }
 
@@ -32,6 +35,8 @@ export interface FakeDeviceSeed {
   store?: Record<string, string>;
   failStore?: boolean;
   biometrics?: Partial<Omit<FakeDevice["biometrics"], "prompts">>;
+  canPrint?: boolean;
+  canShare?: boolean;
 }
 
 export function createFakePlatform(seed: FakeDeviceSeed = {}): {
@@ -61,6 +66,8 @@ export function createFakePlatform(seed: FakeDeviceSeed = {}): {
     opened: [],
     shared: [],
     printed: [],
+    canPrint: seed.canPrint ?? true,
+    canShare: seed.canShare ?? true,
     clipboard: [],
   };
   const storeCheck = () => {
@@ -118,6 +125,7 @@ export function createFakePlatform(seed: FakeDeviceSeed = {}): {
       },
     },
     share: {
+      canShareFiles: async () => device.canShare,
       async shareFile(file) {
         device.shared.push({ name: file.name, mimeType: file.mimeType, size: file.data.size });
         return true;
@@ -128,6 +136,7 @@ export function createFakePlatform(seed: FakeDeviceSeed = {}): {
       },
     },
     printer: {
+      canPrint: async () => device.canPrint,
       async printPdf(data, name) {
         device.printed.push({ name, size: data.size });
       },

@@ -59,12 +59,15 @@ export interface UrlLauncher {
 }
 
 export interface ShareTarget {
+  /** Whether `shareFile` can hand a file on here (a share sheet, or a download where none). */
+  canShareFiles(): Promise<boolean>;
   /** Hands a file to the device's share sheet; false when sharing is not possible here. */
   shareFile(file: { name: string; mimeType: string; data: Blob }): Promise<boolean>;
   shareText(text: string): Promise<boolean>;
 }
 
 export interface Printer {
+  canPrint(): Promise<boolean>;
   printPdf(data: Blob, name: string): Promise<void>;
 }
 

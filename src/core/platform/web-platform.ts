@@ -58,6 +58,8 @@ export function createWebPlatform(): Platform {
       },
     },
     share: {
+      // Without a share sheet the file is downloaded instead.
+      canShareFiles: async () => true,
       async shareFile(file) {
         const f = new File([file.data], file.name, { type: file.mimeType });
         if (navigator.canShare?.({ files: [f] })) {
@@ -82,6 +84,7 @@ export function createWebPlatform(): Platform {
       },
     },
     printer: {
+      canPrint: async () => typeof window.print === "function",
       async printPdf(data) {
         const url = URL.createObjectURL(data);
         const frame = document.createElement("iframe");

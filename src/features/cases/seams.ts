@@ -1,4 +1,5 @@
 // What the case screens offer the rest of the app.
 
+export { CasePickerField } from "./presentation/case-picker-field";
 export { assigneeProvider } from "./providers/case-assignee-provider";
 export { useCaseAssignments } from "./providers/case-assignment-provider";
