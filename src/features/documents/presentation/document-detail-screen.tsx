@@ -4,12 +4,7 @@ import { Download, EllipsisVertical, Eye, Lock, RefreshCw, Share2, UserCheck } f
 import { type MouseEvent, type ReactNode, useRef } from "react";
 import { Envelope } from "../../../core/network/envelope";
 import { useNavigator } from "../../../core/router/navigator";
-import {
-  AppPalette,
-  cssColor,
-  FixedColors,
-  paletteVariables,
-} from "../../../core/theme/app-palette";
+import { AppPalette, cssColor, FixedColors } from "../../../core/theme/app-palette";
 import { formatFileSize } from "../../../core/utils/format-file-size";
 import { formatJalaliCompact, formatJalaliDateTime } from "../../../core/utils/format-jalali";
 import type {
@@ -186,12 +181,7 @@ export function DocumentDetailScreen({ id }: { id: string }) {
   }
 
   return (
-    <div
-      className={s.root}
-      data-theme="dark"
-      data-screen="DocumentDetailScreen"
-      style={paletteVariables(palette)}
-    >
+    <div className={s.root} data-theme="dark" data-screen="DocumentDetailScreen">
       <LuxeScaffold appBar={<LuxeAppBar title={title} actions={actions} />}>{body}</LuxeScaffold>
     </div>
   );

@@ -1,7 +1,7 @@
 import { useStore } from "jotai";
 import { Download, File } from "lucide-react";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { cssColor, FixedColors, paletteVariables } from "../../../core/theme/app-palette";
+import { cssColor, FixedColors } from "../../../core/theme/app-palette";
 import { useAppPalette } from "../../../core/theme/light-mode";
 import { formatFileSize } from "../../../core/utils/format-file-size";
 import { toPersianDigits } from "../../../core/utils/persian-digits";
@@ -140,12 +140,7 @@ export function DocumentPreviewScreen({
   }
 
   return (
-    <div
-      className={s.root}
-      data-theme={theme}
-      data-screen="DocumentPreviewScreen"
-      style={paletteVariables(palette)}
-    >
+    <div className={s.root} data-theme={theme} data-screen="DocumentPreviewScreen">
       <PreviewHeader palette={palette} title={t.title} subtitle={title} />
       <div className={s.body}>{body}</div>
     </div>

@@ -4,7 +4,7 @@ import { type ChangeEvent, useRef, useState } from "react";
 import { Envelope } from "../../../core/network/envelope";
 import { platform } from "../../../core/platform/platform";
 import { useLeaveGuard, useNavigator } from "../../../core/router/navigator";
-import { AppPalette, paletteVariables } from "../../../core/theme/app-palette";
+import { AppPalette } from "../../../core/theme/app-palette";
 import { formatFileSize } from "../../../core/utils/format-file-size";
 import type { CaseResponse } from "../../../data/models/case-models";
 import { DocumentCategory } from "../../../data/models/document-models";
@@ -125,12 +125,7 @@ export function DocumentUploadScreen() {
   );
 
   return (
-    <div
-      className={s.root}
-      data-theme="dark"
-      data-screen="DocumentUploadScreen"
-      style={paletteVariables(palette)}
-    >
+    <div className={s.root} data-theme="dark" data-screen="DocumentUploadScreen">
       <LuxeScaffold
         appBar={<LuxeAppBar title={t.title} />}
         bottomBar={

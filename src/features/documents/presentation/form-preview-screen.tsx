@@ -1,4 +1,3 @@
-import { paletteVariables } from "../../../core/theme/app-palette";
 import { useAppPalette } from "../../../core/theme/light-mode";
 import { formPreviewTexts as t } from "../data/documents-texts";
 import { PdfActions } from "./pdf-actions";
@@ -18,12 +17,7 @@ export interface FormPreviewScreenProps {
 export function FormPreviewScreen({ bytes, title }: FormPreviewScreenProps) {
   const { palette, theme } = useAppPalette();
   return (
-    <div
-      className={s.root}
-      data-theme={theme}
-      data-screen="FormPreviewScreen"
-      style={paletteVariables(palette)}
-    >
+    <div className={s.root} data-theme={theme} data-screen="FormPreviewScreen">
       <PreviewHeader palette={palette} title={t.title} subtitle={title} />
       <p className={s.note}>{t.note}</p>
       <div className={s.body}>
