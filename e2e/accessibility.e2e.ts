@@ -105,7 +105,7 @@ describe("every built screen is accessible", () => {
     await scanEach(page, [
       ["/home/dashboard", placeholder("DashboardScreen")],
       ["/home/cases", shown("CasesListScreen")],
-      ["/home/ai", placeholder("AiHubScreen")],
+      ["/home/ai", shown("AiHubScreen")],
       ["/home/documents", shown("DocumentsListScreen")],
       ["/home/more", shown("MoreScreen")],
       ["/home/calendar", placeholder("CalendarScreen")],

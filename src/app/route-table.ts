@@ -113,7 +113,15 @@ export const routeTable: readonly RouteDef[] = [
     ),
     none,
   ),
-  route("/home/ai", "shell", tab, placeholder("AiHubScreen"), none),
+  route(
+    "/home/ai",
+    "shell",
+    tab,
+    lazyScreen(() =>
+      import("../features/ai/presentation/ai-hub-screen").then((m) => m.AiHubScreen),
+    ),
+    none,
+  ),
   route(
     "/home/documents",
     "shell",
@@ -257,7 +265,15 @@ export const routeTable: readonly RouteDef[] = [
   page("/home/analytics", todo("AnalyticsScreen"), none),
   page("/home/tasks", todo("TasksScreen"), none),
   page("/home/legal-search", todo("LegalSearchScreen"), none),
-  page("/home/ai/chat", todo("AiConversationScreen"), none),
+  page(
+    "/home/ai/chat",
+    lazyScreen(() =>
+      import("../features/ai/presentation/ai-conversation-screen").then(
+        (m) => m.AiConversationScreen,
+      ),
+    ),
+    none,
+  ),
   page("/home/ai/workspace", todo("AiWorkspaceScreen"), none),
   page(
     "/home/client-portal",

@@ -77,7 +77,9 @@ test("visited tabs keep their page across tab switches", async () => {
   const dashboard = document.querySelector('[data-placeholder="DashboardScreen"]');
   act(() => router.navigator.go("/home/ai"));
   await pass();
-  expect(document.querySelector('[data-placeholder="AiHubScreen"]')).not.toBeNull();
+  await vi.waitFor(() =>
+    expect(document.querySelector('[data-screen="AiHubScreen"]')).not.toBeNull(),
+  );
   act(() => router.navigator.go("/home/dashboard"));
   await pass();
   expect(document.querySelector('[data-placeholder="DashboardScreen"]')).toBe(dashboard);
@@ -160,8 +162,10 @@ test("a prepared tab renders out of sight and shut off, and a tap on it shows th
   act(() => router.prepareTab("/home/ai"));
   act(() => router.prepareTab("/home/ai"));
   act(() => router.prepareTab("/home/cases/new"));
-  const ai = document.querySelectorAll('[data-placeholder="AiHubScreen"]');
-  expect(ai).toHaveLength(1);
+  await vi.waitFor(() =>
+    expect(document.querySelectorAll('[data-screen="AiHubScreen"]')).toHaveLength(1),
+  );
+  const ai = document.querySelectorAll('[data-screen="AiHubScreen"]');
   const layer = pageOf(ai[0] as HTMLElement);
   expect(layer.inert).toBe(true);
   expect(layer.hasAttribute("data-top")).toBe(false);
@@ -169,7 +173,7 @@ test("a prepared tab renders out of sight and shut off, and a tap on it shows th
   expect(router.getSnapshot().location).toBe("/home/dashboard");
   act(() => router.navigator.go("/home/ai"));
   await pass();
-  expect(document.querySelector('[data-placeholder="AiHubScreen"]')).toBe(ai[0]);
+  expect(document.querySelector('[data-screen="AiHubScreen"]')).toBe(ai[0]);
   expect(layer.inert).toBe(false);
   expect(layer.hasAttribute("data-top")).toBe(true);
 });

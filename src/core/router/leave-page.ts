@@ -5,6 +5,7 @@ export function parentPathOf(path: string): string {
   if (path === "/home/team" || path.startsWith("/home/team/")) return "/home/more";
   if (path.startsWith("/home/cases/")) return "/home/cases";
   if (path.startsWith("/home/clients/")) return "/home/clients";
+  if (path === "/home/ai/chat") return "/home/ai";
   return "/home/dashboard";
 }
 
