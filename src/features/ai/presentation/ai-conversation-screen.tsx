@@ -1,5 +1,6 @@
 import { Mic, RotateCcw, SendHorizontal } from "lucide-react";
 import { type FormEvent, useEffect, useRef, useState } from "react";
+import { useAppPalette } from "../../../core/theme/light-mode";
 import { LuxeAppBar } from "../../../shared/widgets/luxe-app-bar";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { aiChatTexts as t } from "../data/ai-chat-texts";
@@ -10,6 +11,7 @@ import { ChatMessageList } from "./chat-message-list";
 
 /** The free conversation with the assistant; it lives on when the page closes. */
 export function AiConversationScreen() {
+  const { theme } = useAppPalette();
   const { controller, state } = useAiChat();
   const [text, setText] = useState("");
   const field = useRef<HTMLInputElement>(null);
@@ -29,74 +31,76 @@ export function AiConversationScreen() {
   }, []);
 
   return (
-    <LuxeScaffold
-      appBar={
-        <LuxeAppBar
-          title={t.title}
-          subtitle={t.online}
-          actions={
+    <div className={s.root} data-theme={theme} data-screen="AiConversationScreen">
+      <LuxeScaffold
+        appBar={
+          <LuxeAppBar
+            title={t.title}
+            subtitle={t.online}
+            actions={
+              <button
+                type="button"
+                className={s.iconButton}
+                aria-label={t.newChat}
+                title={t.newChat}
+                onClick={() => controller.newChat()}
+              >
+                <RotateCcw size={20} aria-hidden />
+              </button>
+            }
+          />
+        }
+      >
+        <ChatMessageList state={state} />
+        <div className={s.inputArea}>
+          <div className={s.chips}>
+            {t.suggestions.map((chip) => (
+              <button
+                key={chip}
+                type="button"
+                className={s.chip}
+                onClick={() => {
+                  setText(chip);
+                  field.current?.focus();
+                }}
+              >
+                {chip}
+              </button>
+            ))}
+          </div>
+          <form className={s.bar} onSubmit={(e) => void send(e)}>
             <button
               type="button"
               className={s.iconButton}
-              aria-label={t.newChat}
-              title={t.newChat}
-              onClick={() => controller.newChat()}
+              aria-label={t.voice}
+              title={t.voice}
+              onClick={() => void showVoiceAssistant()}
             >
-              <RotateCcw size={20} aria-hidden />
+              <Mic size={20} aria-hidden />
             </button>
-          }
-        />
-      }
-    >
-      <ChatMessageList state={state} />
-      <div className={s.inputArea}>
-        <div className={s.chips}>
-          {t.suggestions.map((chip) => (
+            <input
+              ref={field}
+              className={s.field}
+              value={text}
+              onChange={(e) => setText(e.target.value)}
+              placeholder={t.hint}
+              aria-label={t.hint}
+              enterKeyHint="send"
+              dir="auto"
+            />
             <button
-              key={chip}
-              type="button"
-              className={s.chip}
-              onClick={() => {
-                setText(chip);
-                field.current?.focus();
-              }}
+              type="submit"
+              className={s.send}
+              aria-label={state.typing ? t.waiting : t.send}
+              title={state.typing ? t.waiting : t.send}
+              aria-disabled={state.typing || !text.trim()}
+              data-waiting={state.typing || undefined}
             >
-              {chip}
+              <SendHorizontal size={20} aria-hidden />
             </button>
-          ))}
+          </form>
         </div>
-        <form className={s.bar} onSubmit={(e) => void send(e)}>
-          <button
-            type="button"
-            className={s.iconButton}
-            aria-label={t.voice}
-            title={t.voice}
-            onClick={() => void showVoiceAssistant()}
-          >
-            <Mic size={20} aria-hidden />
-          </button>
-          <input
-            ref={field}
-            className={s.field}
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-            placeholder={t.hint}
-            aria-label={t.hint}
-            enterKeyHint="send"
-            dir="auto"
-          />
-          <button
-            type="submit"
-            className={s.send}
-            aria-label={state.typing ? t.waiting : t.send}
-            title={state.typing ? t.waiting : t.send}
-            aria-disabled={state.typing || !text.trim()}
-            data-waiting={state.typing || undefined}
-          >
-            <SendHorizontal size={20} aria-hidden />
-          </button>
-        </form>
-      </div>
-    </LuxeScaffold>
+      </LuxeScaffold>
+    </div>
   );
 }

@@ -1,0 +1,135 @@
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { aiChatTexts } from "../src/features/ai/data/ai-chat-texts";
+import { aiHubTexts } from "../src/features/ai/data/ai-hub-texts";
+import { voiceTexts } from "../src/features/ai/data/ai-overlay-texts";
+import { expectAccessible } from "./testing/accessibility-scan";
+import { plain, setUpStage } from "./testing/harness";
+import { pathOf, screen, top } from "./testing/pages";
+import { screenshots } from "./testing/screenshot";
+import { signedInPhoneAt } from "./testing/sign-in";
+
+const shot = screenshots("ai");
+const stage = setUpStage();
+
+const bubbles = (page: Page) => page.locator(`${top} [data-from]`);
+const field = (page: Page) => page.locator(`${top} input[placeholder="${aiChatTexts.hint}"]`);
+
+/** The body of every chat request from now on, in order. */
+function chatBodies(page: Page) {
+  const bodies: { task: string; message: string; history: unknown[] }[] = [];
+  page.on("request", (r) => {
+    if (new URL(r.url()).pathname === "/api/v1/ai/chat") bodies.push(r.postDataJSON());
+  });
+  return bodies;
+}
+
+async function openChat(page: Page) {
+  await page.locator(`${top} [data-ask-card]`).click();
+  await page.waitForSelector(screen("AiConversationScreen"));
+}
+
+async function say(page: Page, text: string) {
+  await field(page).fill(text);
+  await field(page).press("Enter");
+}
+
+describe("the assistant", () => {
+  test("chat: answered after the typing dots, history, kept, new chat, refusals", async () => {
+    const page = await signedInPhoneAt(stage, "/home/ai");
+    await page.waitForSelector(screen("AiHubScreen"));
+    const sent = chatBodies(page);
+    await openChat(page);
+    expect(await bubbles(page).allInnerTexts()).toEqual([aiChatTexts.greeting]);
+    await expectAccessible(page, "ai chat");
+
+    await stage.control("/fault", { path: "/api/v1/ai/chat", times: 1, delay_ms: 800 });
+    await say(page, "چک برگشتی را چگونه پیگیری کنم؟");
+    await page.locator(`${top} [data-typing]`).waitFor();
+    // A second message while the reply is awaited stays in the field.
+    await say(page, "پیام دوم");
+    expect(await field(page).inputValue()).toBe("پیام دوم");
+    await page.locator(`${top} [data-typing]`).waitFor({ state: "detached" });
+    expect(await bubbles(page).count()).toBe(3);
+    await shot(page, "chat");
+
+    await field(page).press("Enter");
+    await expect.poll(() => bubbles(page).count()).toBe(5);
+    expect(sent.map((b) => [b.task, b.history.length])).toEqual([
+      ["chat", 0],
+      ["chat", 2],
+    ]);
+
+    await page.goBack();
+    await page.waitForSelector(screen("AiHubScreen"));
+    await openChat(page);
+    expect(await bubbles(page).count()).toBe(5);
+
+    await page.locator(`${top} button[aria-label="${aiChatTexts.newChat}"]`).click();
+    expect(await bubbles(page).allInnerTexts()).toEqual([aiChatTexts.greeting]);
+
+    await stage.control("/fault", {
+      path: "/api/v1/ai/chat",
+      times: 1,
+      status: 503,
+      body: { success: false, error: { code: "ai.unavailable" } },
+    });
+    await say(page, "سلام");
+    await expect
+      .poll(async () => plain(await bubbles(page).last().innerText()))
+      .toBe(plain("دستیار هوشمند هنوز پیکربندی نشده است."));
+
+    let alerted = false;
+    page.on("dialog", (d) => {
+      alerted = true;
+      void d.dismiss();
+    });
+    await say(page, "<img src=x onerror=alert(1)>");
+    await expect.poll(() => bubbles(page).count()).toBe(5);
+    expect(await bubbles(page).last().innerText()).toContain("<img src=x onerror=alert(1)>");
+    expect(await page.locator(`${top} [data-from] img`).count()).toBe(0);
+    expect(alerted).toBe(false);
+  });
+
+  test("hub: categories, a calculator, all sixteen, and the voice overlay", async () => {
+    const page = await signedInPhoneAt(stage, "/home/ai");
+    await page.waitForSelector(screen("AiHubScreen"));
+    expect(plain(await page.locator(`${screen("AiHubScreen")} h1`).innerText())).toBe(
+      plain(aiHubTexts.title),
+    );
+    expect(await page.title()).toBe(`${aiHubTexts.title} – ترواند`);
+    await expectAccessible(page, "ai hub");
+    await shot(page, "hub");
+    const hub = page.locator(screen("AiHubScreen"));
+    const tools = hub.locator("[data-tool-grid] button");
+    expect(await tools.count()).toBe(16);
+    await hub.getByRole("button", { name: "محاسبات", exact: true }).click();
+    expect(await tools.count()).toBe(3);
+    await tools.filter({ hasText: "خسارت تأخیر تأدیه" }).click();
+    await expect.poll(() => pathOf(page)).toBe("/home/tools/calculators");
+    await page.goBack();
+    await page.waitForSelector(screen("AiHubScreen"));
+    await hub.getByRole("button", { name: "همه", exact: true }).click();
+    expect(await tools.count()).toBe(16);
+
+    const voice = page.locator('[data-testid="voice-overlay"]');
+    const openVoice = async () => {
+      await hub.locator(`button[aria-label="${aiHubTexts.voice}"]`).click();
+      await voice.waitFor();
+    };
+    await openVoice();
+    await expectAccessible(page, "voice overlay");
+    await shot(page, "voice");
+    await page.mouse.click(195, 300);
+    expect(await voice.isVisible()).toBe(true);
+    await page.getByRole("button", { name: voiceTexts.microphone }).click();
+    await voice.waitFor({ state: "detached" });
+    // Back closes it too, from the chat's microphone, and leaves the chat open.
+    await openChat(page);
+    await page.locator(`${top} button[aria-label="${aiChatTexts.voice}"]`).click();
+    await voice.waitFor();
+    await page.goBack();
+    await voice.waitFor({ state: "detached" });
+    expect(pathOf(page)).toBe("/home/ai/chat");
+  });
+});
