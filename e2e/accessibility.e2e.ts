@@ -110,10 +110,16 @@ describe("every built screen is accessible", () => {
       ["/home/more", shown("MoreScreen")],
       ["/home/calendar", placeholder("CalendarScreen")],
       ["/home/tools", placeholder("ToolsHubScreen")],
+      ["/home/no-such-page", "h1"],
     ]);
     await opened(page, "/home/cases", shown("CasesListScreen"));
     await page.locator(`${top} [data-case]`).first().waitFor();
     await expectAccessible(page, "cases list with rows");
+    await page.locator(`${top} button[aria-haspopup="menu"]`).first().click();
+    await page.getByRole("menu").waitFor();
+    await expectAccessible(page, "cases list: sort menu");
+    await page.keyboard.press("Escape");
+    await page.getByRole("menu").waitFor({ state: "detached" });
     await page.locator(`${top} button[aria-label="${helpTexts.tooltip}"]`).first().click();
     await page.getByRole("dialog").waitFor();
     await expectAccessible(page, "help sheet");
@@ -129,6 +135,13 @@ describe("every built screen is accessible", () => {
     await page.locator(`${top} button[data-status]`).click();
     await page.getByRole("dialog").waitFor();
     await expectAccessible(page, "case detail: status sheet");
+    await page.keyboard.press("Escape");
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+    await page.locator(`${top} button[aria-haspopup="menu"]`).first().click();
+    await page.getByRole("menu").waitFor();
+    await expectAccessible(page, "case detail: menu");
+    await page.keyboard.press("Escape");
+    await page.getByRole("menu").waitFor({ state: "detached" });
     await opened(page, "/home/cases/new", shown("CaseCreateScreen"));
     await expectAccessible(page, "case create");
 

@@ -43,6 +43,15 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;
+    // A pop-up menu floats over the page like a sheet: a region of its own, not page content.
+    axe.configure({
+      checks: [
+        {
+          id: "region",
+          options: { regionMatcher: "dialog, [role=dialog], [role=alertdialog], [role=menu], svg" },
+        },
+      ],
+    });
     const result = await axe.run(document, { resultTypes: ["violations"] });
     return result.violations.map((v) => ({
       rule: v.id,

@@ -2,6 +2,7 @@
 export const routerTexts = {
   back: "بازگشت",
   notBuilt: "این صفحه هنوز ساخته نشده است.",
+  notFoundTitle: "صفحه پیدا نشد",
   notFound: "صفحه‌ای با این نشانی پیدا نشد.",
   goHome: "رفتن به صفحهٔ خانه",
   loadFailed: "بارگذاری این صفحه ناموفق بود.",
