@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import { type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
 import { budgets, measureBundle } from "../scripts/bundle-budget";
 import { type RunningServer, startServer } from "../server/serve";
+import { benchLargeUpload, benchPdfPreview, type DocumentsBenchDeps } from "./documents";
 import { type LighthouseFigures, lighthouseRun } from "./lighthouse";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -422,7 +423,7 @@ async function main() {
     ],
   });
   try {
-    // BENCH_ONLY=start|scroll|taps|lighthouse runs one part alone (or several, comma separated).
+    // BENCH_ONLY=start|scroll|taps|documents|lighthouse runs one part alone (or several, comma separated).
     const only = process.env.BENCH_ONLY;
     const part = (name: string) => !only || only.split(",").includes(name);
     console.log(`cold start (${runs} runs)…`);
@@ -433,6 +434,23 @@ async function main() {
     const tap = part("taps")
       ? await taps(browser, e2e.url)
       : { tabTapMs: null, caseCardTapMs: null };
+    console.log("documents: the 200-page preview and a 100 MB upload…");
+    const documentsDeps: DocumentsBenchDeps = {
+      runs,
+      phone: () => phone(browser, e2e.url),
+      signIn: (context) => signIn(context, e2e.url),
+      accessToken: async () => {
+        let session = sessions.get(e2e.url);
+        if (!session) {
+          session = signInOnce(e2e.url);
+          sessions.set(e2e.url, session);
+        }
+        return (await session)?.access_token ?? "";
+      },
+      heapUsed,
+    };
+    const preview = part("documents") ? await benchPdfPreview(e2e.url, documentsDeps) : null;
+    const largeUpload = part("documents") ? await benchLargeUpload(documentsDeps) : null;
     console.log("Lighthouse…");
     const audit = part("lighthouse") ? await lighthouse(prod.url, executablePath) : null;
     const results = {
@@ -448,6 +466,19 @@ async function main() {
       coldStart: start,
       scroll,
       taps: tap,
+      documents:
+        preview && largeUpload
+          ? {
+              firstPageRatio: stat(preview.ratio),
+              firstPageMs: stat(preview.appMs),
+              blankFirstPageMs: stat(preview.blankMs),
+              mostCanvases: stat(preview.most),
+              canvasesAtEnd: stat(preview.left),
+              previewHeapGrowthMb: stat(preview.heap),
+              uploadHeapGrowthMb: stat(largeUpload.growth),
+              uploadSeconds: stat(largeUpload.seconds),
+            }
+          : null,
       lighthouse: audit,
     };
     writeFileSync(`${root}/bench/results.json`, `${JSON.stringify(results, null, 2)}\n`);
@@ -469,6 +500,18 @@ async function main() {
       ["heap growth", fmt(scroll?.heapGrowthMb, " MB"), "≤ 10 MB"],
       ["tab tap to paint", fmt(tap.tabTapMs, " ms"), "≤ 100 ms"],
       ["case card tap to paint", fmt(tap.caseCardTapMs, " ms"), "≤ 100 ms"],
+      ["PDF first page / pdf.js alone", fmt(results.documents?.firstPageRatio, "×"), "≤ 1.5×"],
+      ["  PDF first page in the app", fmt(results.documents?.firstPageMs, " ms"), ""],
+      ["  pdf.js alone on a blank page", fmt(results.documents?.blankFirstPageMs, " ms"), ""],
+      ["canvases alive (most, 200 pages)", fmt(results.documents?.mostCanvases), "≤ 6"],
+      ["  canvases at the last page", fmt(results.documents?.canvasesAtEnd), "≤ 6"],
+      [
+        "heap growth, preview to the end",
+        fmt(results.documents?.previewHeapGrowthMb, " MB"),
+        "≤ 60 MB",
+      ],
+      ["heap growth, 100 MB upload", fmt(results.documents?.uploadHeapGrowthMb, " MB"), "≤ 20 MB"],
+      ["  100 MB upload", fmt(results.documents?.uploadSeconds, " s"), ""],
       ["Lighthouse performance", fmt(audit?.performance), "≥ 98"],
       ["  accessibility", fmt(audit?.accessibility), ""],
       ["  best practices", fmt(audit?.bestPractices), ""],

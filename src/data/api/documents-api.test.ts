@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { ApiException } from "../../core/network/api-exception";
 import { Envelope } from "../../core/network/envelope";
 import { PagedResult } from "../../core/network/paged-result";
@@ -16,7 +16,7 @@ import {
   setUpRecordingService,
 } from "../testing/recording-service-test-kit";
 import { documentJson, versionJson } from "../testing/wire-fixtures";
-import { DocumentsApi } from "./documents-api";
+import { DocumentsApi, storageStallMs } from "./documents-api";
 
 const ctx = setUpRecordingService();
 const make = () => new DocumentsApi(ctx.dio, ctx.rawDio);
@@ -389,4 +389,32 @@ describe("DocumentsApi malformed replies", () => {
       reply: ok({ ...intentJson, part_urls: ["https://s/1"] }),
     },
   ]);
+});
+
+describe("a storage transfer that stalls", () => {
+  test.each([
+    [
+      "a PUT",
+      (api: DocumentsApi, url: string) =>
+        api.putFileBytes(url, new Blob(["x"]), "text/plain", () => {}),
+    ],
+    ["a download", (api: DocumentsApi, url: string) => api.fetchBytes(url, () => {})],
+  ])("%s that moves nothing for 60 s fails as a time-out", async (_name, transfer) => {
+    const { createServer } = await import("node:http");
+    // Takes the request and never answers.
+    const server = createServer(() => {});
+    await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+    const address = server.address();
+    const port = typeof address === "object" && address ? address.port : 0;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const failure = transfer(make(), `http://127.0.0.1:${port}/stalled`).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(storageStallMs + 10);
+      expect(await failure).toMatchObject({ code: "network.timeout" });
+    } finally {
+      vi.useRealTimers();
+      server.closeAllConnections();
+      server.close();
+    }
+  });
 });
