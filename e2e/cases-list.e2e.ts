@@ -14,6 +14,9 @@ import { screenshots } from "./testing/screenshot";
 import { type SignedIn, signedInPhone } from "./testing/sign-in";
 
 const stage = setUpStage();
+
+/** The search field's pause before it asks. */
+const searchPauseMs = 300;
 const shot = screenshots("cases-list");
 
 interface WireCase {
@@ -93,7 +96,13 @@ describe("cases tab", () => {
     expect(heights.length).toBeGreaterThan(5);
     for (const h of heights) expect(Math.abs(h - caseCardHeight)).toBeLessThan(0.5);
 
+    // Typed in one go: the page's clock stands still between the keys, which a busy machine
+    // could otherwise space wider than the field's pause; then the pause runs out.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1_000);
     await page.getByRole("searchbox").pressSequentially("مطالبه", { delay: 60 });
+    await page.clock.runFor(searchPauseMs);
+    await page.clock.resume();
     const expected = await listPage(tokens, `page=1&q=${encodeURIComponent("مطالبه")}`);
     await expect
       .poll(async () => (await cardTitles(page))[0])
