@@ -41,6 +41,7 @@ const realWords = new Set([
   "میلیون",
   "میلیارد",
   "میانگین",
+  "میدان",
   "مینا",
 ]);
 /** Words with a fixed spelling, by their wrong forms. */

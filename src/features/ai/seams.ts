@@ -1,2 +1,7 @@
 // What the assistant offers the rest of the app.
+export {
+  type AiCapabilityService,
+  type AiSummary,
+  aiCapabilityServiceProvider,
+} from "./data/ai-capability-service";
 export { showOmniSearch, showVoiceAssistant } from "./presentation/ai-overlays";

@@ -1,0 +1,34 @@
+import { queryOptions, useQuery } from "@tanstack/react-query";
+import { appStore } from "../../../core/providers/app-scope";
+import { calendarApiProvider } from "../../../data/api/api-providers";
+import type { CalendarEvent } from "../../../data/models/calendar-event";
+
+export const calendarKeys = {
+  all: ["calendar"] as const,
+  events: () => ["calendar", "events"] as const,
+};
+
+/** Earliest first; the sort is stable, so equal starts keep the service's order. */
+export function sortedByStart(events: readonly CalendarEvent[]): CalendarEvent[] {
+  return [...events].sort((a, b) => a.start.getTime() - b.start.getTime());
+}
+
+/** The first 100 calendar entries, earliest first (GET "/calendar/events"). */
+export function calendarEventsProvider() {
+  return queryOptions({
+    queryKey: calendarKeys.events(),
+    queryFn: async () => sortedByStart(await appStore.get(calendarApiProvider).list()),
+  });
+}
+
+const noEvents: readonly CalendarEvent[] = Object.freeze([]);
+
+/**
+ * The loaded calendar entries as a plain list: empty while the first load is pending or after it
+ * failed, the last list during a reload. Watching it starts the load; the entries stay loaded for
+ * the app's lifetime, until something invalidates them.
+ */
+export function useCalendar(): readonly CalendarEvent[] {
+  const query = useQuery({ ...calendarEventsProvider(), gcTime: Number.POSITIVE_INFINITY });
+  return query.data ?? noEvents;
+}

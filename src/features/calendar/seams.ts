@@ -1,0 +1,8 @@
+// What the calendar offers the rest of the app.
+
+export { calendarKindStyles } from "./data/calendar-kinds";
+export {
+  calendarEventsProvider,
+  calendarKeys,
+  useCalendar,
+} from "./providers/calendar-providers";
