@@ -109,7 +109,7 @@ describe("every built screen is accessible", () => {
       ["/home/documents", shown("DocumentsListScreen")],
       ["/home/more", shown("MoreScreen")],
       ["/home/calendar", placeholder("CalendarScreen")],
-      ["/home/tools", placeholder("ToolsHubScreen")],
+      ["/home/tools", shown("ToolsHubScreen")],
       ["/home/no-such-page", "h1"],
     ]);
     await opened(page, "/home/cases", shown("CasesListScreen"));

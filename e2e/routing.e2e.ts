@@ -190,26 +190,26 @@ describe("signed in", () => {
 
   test("text typed on a page survives a push and a browser back", async () => {
     const page = await phoneWith({ store: onboarded });
-    const note = await openWithNote(page, "/home/library", "LibraryScreen");
+    const note = await openWithNote(page, "/home/billing", "BillingScreen");
     await note.pressSequentially("موکل تازه");
-    await push(page, "/home/library/article/k1");
-    await page.waitForSelector(shown("LibraryDetailScreen"));
+    await push(page, "/home/billing/c1");
+    await page.waitForSelector(shown("BillingCaseDetailScreen"));
     await note.waitFor({ state: "hidden" });
-    expect(pathOf(page)).toBe("/home/library/article/k1");
+    expect(pathOf(page)).toBe("/home/billing/c1");
     await page.goBack();
-    await page.waitForSelector(shown("LibraryScreen"));
+    await page.waitForSelector(shown("BillingScreen"));
     await note.waitFor({ state: "visible" });
     expect(await note.inputValue()).toBe("موکل تازه");
-    expect(pathOf(page)).toBe("/home/library");
+    expect(pathOf(page)).toBe("/home/billing");
     await page.goForward();
-    await page.waitForSelector(shown("LibraryDetailScreen"));
+    await page.waitForSelector(shown("BillingCaseDetailScreen"));
   });
 
   test("a covered page keeps its scroll offset", async () => {
     const page = await phoneWith({ store: onboarded });
-    await open(page, "/home/library");
-    await page.waitForSelector(shown("LibraryScreen"));
-    const layer = page.locator('[data-page]:has([data-placeholder="LibraryScreen"])');
+    await open(page, "/home/billing");
+    await page.waitForSelector(shown("BillingScreen"));
+    const layer = page.locator('[data-page]:has([data-placeholder="BillingScreen"])');
     // The page's own scrolling column, inside the frame.
     await layer.evaluate((el) => {
       const content = el.querySelector("[data-placeholder]");
@@ -222,8 +222,8 @@ describe("signed in", () => {
       if (node) node.scrollTop = 900;
     });
     const scroller = layer.locator("[data-test-scroller]");
-    await push(page, "/home/library/article/k1");
-    await page.waitForSelector(shown("LibraryDetailScreen"));
+    await push(page, "/home/billing/c1");
+    await page.waitForSelector(shown("BillingCaseDetailScreen"));
     await layer.waitFor({ state: "hidden" });
     await page.goBack();
     await layer.waitFor({ state: "visible" });
@@ -281,8 +281,8 @@ describe("transitions", () => {
 
   test("a full page slides in 300 ms and back in 220 ms; the page beneath stays still", async () => {
     const page = await phoneWith({ store: onboarded });
-    await open(page, "/home/library");
-    await page.waitForSelector(shown("LibraryScreen"));
+    await open(page, "/home/billing");
+    await page.waitForSelector(shown("BillingScreen"));
     await holdClock(page);
     await push(page, "/home/calendar");
     await page.waitForSelector(shown("CalendarScreen"));
@@ -292,17 +292,17 @@ describe("transitions", () => {
       easing: "ease-out, cubic-bezier(0.215, 0.61, 0.355, 1)",
       direction: "normal",
     });
-    expect((await motionOf(page, "LibraryScreen"))?.name).toBe("none");
+    expect((await motionOf(page, "BillingScreen"))?.name).toBe("none");
     await page.clock.runFor(400);
     expect((await motionOf(page, "CalendarScreen"))?.name).toBe("none");
     await page.goBack();
-    await page.waitForURL("**/home/library");
+    await page.waitForURL("**/home/billing");
     expect(await motionOf(page, "CalendarScreen")).toMatchObject({
       name: "animated",
       duration: "0.22s, 0.22s",
       direction: "reverse",
     });
-    expect((await motionOf(page, "LibraryScreen"))?.name).toBe("none");
+    expect((await motionOf(page, "BillingScreen"))?.name).toBe("none");
     await page.clock.runFor(300);
     expect(await motionOf(page, "CalendarScreen")).toBeNull();
   });

@@ -47,6 +47,11 @@ function page<P extends object>(
 const todo = (name: PlaceholderName) => placeholder(name, { back: true });
 
 const libraryItem = (kind: "article" | "clause") => (input: RouteInput) => ({ kind, ...id(input) });
+const libraryDetail = lazyScreen(() =>
+  import("../features/knowledge/presentation/library-detail-screen").then(
+    (m) => m.LibraryDetailScreen,
+  ),
+);
 
 /**
  * Every path of the app, matched in this order: a fixed path stands before the parameterised
@@ -203,9 +208,15 @@ export const routeTable: readonly RouteDef[] = [
     ),
     id,
   ),
-  page("/home/library", todo("LibraryScreen"), none),
-  page("/home/library/article/:id", todo("LibraryDetailScreen"), libraryItem("article")),
-  page("/home/library/clause/:id", todo("LibraryDetailScreen"), libraryItem("clause")),
+  page(
+    "/home/library",
+    lazyScreen(() =>
+      import("../features/knowledge/presentation/library-screen").then((m) => m.LibraryScreen),
+    ),
+    none,
+  ),
+  page("/home/library/article/:id", libraryDetail, libraryItem("article")),
+  page("/home/library/clause/:id", libraryDetail, libraryItem("clause")),
   page("/home/billing", todo("BillingScreen"), none),
   page("/home/billing/:caseId", todo("BillingCaseDetailScreen"), ({ params, extra }) => ({
     caseId: params.caseId ?? "",
@@ -232,12 +243,58 @@ export const routeTable: readonly RouteDef[] = [
     ),
     id,
   ),
-  page("/home/tools", todo("ToolsHubScreen"), none),
-  page("/home/tools/judicial-centers", todo("JudicialCentersScreen"), none),
-  page("/home/tools/deadline-calculator", todo("DeadlineCalculatorScreen"), none),
-  page("/home/tools/calculators", todo("LegalCalculatorsScreen"), none),
-  page("/home/tools/judicial-calendar", todo("JudicialCalendarScreen"), none),
-  page("/home/tools/contacts", todo("LegalContactsScreen"), none),
+  page(
+    "/home/tools",
+    lazyScreen(() =>
+      import("../features/tools/presentation/tools-hub-screen").then((m) => m.ToolsHubScreen),
+    ),
+    none,
+  ),
+  page(
+    "/home/tools/judicial-centers",
+    lazyScreen(() =>
+      import("../features/tools/presentation/judicial-centers-screen").then(
+        (m) => m.JudicialCentersScreen,
+      ),
+    ),
+    none,
+  ),
+  page(
+    "/home/tools/deadline-calculator",
+    lazyScreen(() =>
+      import("../features/tools/presentation/deadline-calculator-screen").then(
+        (m) => m.DeadlineCalculatorScreen,
+      ),
+    ),
+    none,
+  ),
+  page(
+    "/home/tools/calculators",
+    lazyScreen(() =>
+      import("../features/tools/presentation/legal-calculators-screen").then(
+        (m) => m.LegalCalculatorsScreen,
+      ),
+    ),
+    none,
+  ),
+  page(
+    "/home/tools/judicial-calendar",
+    lazyScreen(() =>
+      import("../features/tools/presentation/judicial-calendar-screen").then(
+        (m) => m.JudicialCalendarScreen,
+      ),
+    ),
+    none,
+  ),
+  page(
+    "/home/tools/contacts",
+    lazyScreen(() =>
+      import("../features/tools/presentation/legal-contacts-screen").then(
+        (m) => m.LegalContactsScreen,
+      ),
+    ),
+    none,
+  ),
   page(
     "/home/profile",
     lazyScreen(() =>

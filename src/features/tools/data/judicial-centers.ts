@@ -101,5 +101,4 @@ export const judicialCentersTexts = {
   all: "همه",
   empty: "مرکزی یافت نشد",
   cityJoin: " — ",
-  call: "تماس با ",
 } as const;
