@@ -30,3 +30,17 @@ export const documentKeys = {
   detail: (publicId: string) => ["documents", "detail", publicId] as const,
   versions: (publicId: string) => ["documents", "versions", publicId] as const,
 };
+
+// An article's and a clause's keys share one type, so one view takes either loader.
+export const knowledgeKeys = {
+  all: ["knowledge"] as const,
+  articles: (): readonly string[] => ["knowledge", "articles"],
+  article: (publicId: string): readonly string[] => ["knowledge", "article", publicId],
+  clauses: (): readonly string[] => ["knowledge", "clauses"],
+  clause: (publicId: string): readonly string[] => ["knowledge", "clause", publicId],
+};
+
+export const calendarKeys = {
+  all: ["calendar"] as const,
+  events: () => ["calendar", "events"] as const,
+};

@@ -3,6 +3,5 @@
 export { calendarKindStyles } from "./data/calendar-kinds";
 export {
   calendarEventsProvider,
-  calendarKeys,
   useCalendar,
 } from "./providers/calendar-providers";

@@ -2,11 +2,7 @@ import { queryOptions, useQuery } from "@tanstack/react-query";
 import { appStore } from "../../../core/providers/app-scope";
 import { calendarApiProvider } from "../../../data/api/api-providers";
 import type { CalendarEvent } from "../../../data/models/calendar-event";
-
-export const calendarKeys = {
-  all: ["calendar"] as const,
-  events: () => ["calendar", "events"] as const,
-};
+import { calendarKeys } from "../../../data/query-keys";
 
 /** Earliest first; the sort is stable, so equal starts keep the service's order. */
 export function sortedByStart(events: readonly CalendarEvent[]): CalendarEvent[] {

@@ -1,8 +1,9 @@
-import { useQuery } from "@tanstack/react-query";
 import { Sparkle, Sparkles } from "lucide-react";
 import { useState } from "react";
 import { appStore } from "../../../core/providers/app-scope";
+import { usePageQuery } from "../../../core/router/use-page-query";
 import { formatJalaliDate } from "../../../core/utils/format-jalali";
+import { useStillShown } from "../../../shared/utils/use-still-shown";
 import { showBottomSheet } from "../../../shared/widgets/bottom-sheet";
 import { ErrorState } from "../../../shared/widgets/error-state";
 import { GlassCard } from "../../../shared/widgets/glass-card";
@@ -11,7 +12,6 @@ import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { Spinner } from "../../../shared/widgets/spinner";
 import { StatusPill } from "../../../shared/widgets/status-pill";
 import { type AiSummary, aiCapabilityServiceProvider } from "../../ai/seams";
-import { useStillShown } from "../../settings/seams";
 import { libraryDetailTexts as t } from "../data/library-texts";
 import { articleProvider, clauseProvider } from "../providers/library-providers";
 import s from "./library-detail-screen.module.css";
@@ -27,7 +27,7 @@ const gold = 0xffd4b36a;
 
 /** One article or clause in full, with a sample summary in a sheet. */
 export function LibraryDetailScreen({ kind, id }: LibraryDetailScreenProps) {
-  const item = useQuery(kind === "article" ? articleProvider(id) : clauseProvider(id));
+  const item = usePageQuery(kind === "article" ? articleProvider(id) : clauseProvider(id));
   return (
     <div className={s.root} data-theme="dark" data-screen="LibraryDetailScreen">
       <LuxeScaffold>

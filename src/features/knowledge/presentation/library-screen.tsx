@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQueryClient } from "@tanstack/react-query";
 import { useAtom } from "jotai";
 import {
   BookOpenText,
@@ -15,16 +15,18 @@ import { useRef, useState } from "react";
 import { platform } from "../../../core/platform/platform";
 import { appStore } from "../../../core/providers/app-scope";
 import { useNavigator } from "../../../core/router/navigator";
+import { usePageQuery } from "../../../core/router/use-page-query";
 import { formatJalaliCompact } from "../../../core/utils/format-jalali";
 import type { KnowledgeArticleResponse } from "../../../data/models/knowledge-models";
 import { knowledgeRepositoryProvider } from "../../../data/repositories/knowledge-repository";
 import { showSuccessSnackbar } from "../../../shared/widgets/app-snackbar";
 import { EmptyState } from "../../../shared/widgets/empty-state";
 import { ErrorState } from "../../../shared/widgets/error-state";
-import { GlassInput } from "../../../shared/widgets/glass-input";
+import { FilterChip } from "../../../shared/widgets/filter-chip";
 import { GlassListCard } from "../../../shared/widgets/glass-list-card";
 import { LuxeAppBar } from "../../../shared/widgets/luxe-app-bar";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
+import { SearchBox } from "../../../shared/widgets/search-box";
 import { SkeletonListTile } from "../../../shared/widgets/skeleton-list-tile";
 import { Spinner } from "../../../shared/widgets/spinner";
 import { usePullToRefresh } from "../../../shared/widgets/use-pull-to-refresh";
@@ -57,14 +59,7 @@ export function LibraryScreen() {
       <LuxeScaffold appBar={<LuxeAppBar title={t.title} />}>
         <div className={s.head}>
           {/* The search kept from an earlier visit is shown, so what filters the lists is in view. */}
-          <GlassInput
-            type="search"
-            aria-label={t.searchHint}
-            hintText={t.searchHint}
-            value={query}
-            prefixIcon={<Search size={18} aria-hidden />}
-            onChange={(e) => setQuery(e.target.value)}
-          />
+          <SearchBox hint={t.searchHint} value={query} onChange={setQuery} />
           <div className={s.tabs} role="tablist">
             {t.tabs.map((label, i) => (
               <button
@@ -157,7 +152,7 @@ function ServiceTab({
 }) {
   const navigator = useNavigator();
   const queries = useQueryClient();
-  const loaded = useQuery(options);
+  const loaded = usePageQuery(options);
   const scroller = useRef<HTMLDivElement>(null);
   // The indicator does not wait for the reload.
   const pull = usePullToRefresh(scroller, () => {
@@ -223,9 +218,13 @@ function LawsTab({ query }: { query: string }) {
         <span>{t.notice}</span>
       </p>
       <div className={s.chips}>
-        <TopicChip label={t.all} selected={topic === undefined} onTap={() => setTopic(undefined)} />
+        <FilterChip
+          label={t.all}
+          selected={topic === undefined}
+          onTap={() => setTopic(undefined)}
+        />
         {statuteTopics.map((k) => (
-          <TopicChip
+          <FilterChip
             key={k}
             label={statuteTopicLabels[k]}
             selected={topic === k}
@@ -245,22 +244,6 @@ function LawsTab({ query }: { query: string }) {
         </ul>
       )}
     </div>
-  );
-}
-
-function TopicChip({
-  label,
-  selected,
-  onTap,
-}: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" className={s.chip} aria-pressed={selected} onClick={onTap}>
-      {label}
-    </button>
   );
 }
 

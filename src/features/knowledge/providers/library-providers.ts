@@ -2,16 +2,8 @@ import { queryOptions } from "@tanstack/react-query";
 import { atom } from "jotai";
 import { onUserDataReset } from "../../../core/auth/reset-user-data";
 import { appStore } from "../../../core/providers/app-scope";
+import { knowledgeKeys } from "../../../data/query-keys";
 import { knowledgeRepositoryProvider } from "../../../data/repositories/knowledge-repository";
-
-export const knowledgeKeys = {
-  all: ["knowledge"] as const,
-  // Each kind's keys share one type, so one view takes an article's or a clause's loader.
-  articles: (): readonly string[] => ["knowledge", "articles"],
-  article: (publicId: string): readonly string[] => ["knowledge", "article", publicId],
-  clauses: (): readonly string[] => ["knowledge", "clauses"],
-  clause: (publicId: string): readonly string[] => ["knowledge", "clause", publicId],
-};
 
 /** The library's search text, as typed; it outlives the page. */
 export const libraryQueryProvider = atom("");

@@ -2,10 +2,10 @@ import { CalendarDays, Info, Scale } from "lucide-react";
 import { useState } from "react";
 import { useAppPalette } from "../../../core/theme/light-mode";
 import { formatJalaliDate } from "../../../core/utils/format-jalali";
+import { useStillShown } from "../../../shared/utils/use-still-shown";
 import { showJalaliDatePicker } from "../../../shared/widgets/jalali-date-picker";
 import { LuxeAppBar } from "../../../shared/widgets/luxe-app-bar";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
-import { useStillShown } from "../../settings/seams";
 import {
   type DeadlineKind,
   daysLeft,

@@ -2,9 +2,11 @@ import { Clock, Landmark, MapPin, Phone, Scale } from "lucide-react";
 import { type ReactNode, useState } from "react";
 import { useAppPalette } from "../../../core/theme/light-mode";
 import { EmptyState } from "../../../shared/widgets/empty-state";
+import { FilterChip } from "../../../shared/widgets/filter-chip";
 import { GlassListCard } from "../../../shared/widgets/glass-list-card";
 import { LuxeAppBar } from "../../../shared/widgets/luxe-app-bar";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
+import { SearchBox } from "../../../shared/widgets/search-box";
 import {
   filterJudicialCenters,
   type JudicialCenter,
@@ -15,7 +17,7 @@ import {
 } from "../data/judicial-centers";
 import { dial } from "./dial";
 import c from "./judicial-centers-screen.module.css";
-import { SearchBox } from "./search-box";
+
 import s from "./tools-page.module.css";
 
 /** The built-in directory of centres: search by name or city, filter by kind, tap to call. */
@@ -30,9 +32,13 @@ export function JudicialCentersScreen() {
         <div className={s.column}>
           <SearchBox hint={t.searchHint} value={query} onChange={setQuery} />
           <div className={s.chips}>
-            <Chip label={t.all} selected={type === undefined} onTap={() => setType(undefined)} />
+            <FilterChip
+              label={t.all}
+              selected={type === undefined}
+              onTap={() => setType(undefined)}
+            />
             {judicialCenterTypes.map((k) => (
-              <Chip
+              <FilterChip
                 key={k}
                 label={judicialCenterTypeLabels[k]}
                 selected={type === k}
@@ -48,14 +54,6 @@ export function JudicialCentersScreen() {
         </div>
       </LuxeScaffold>
     </div>
-  );
-}
-
-function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <button type="button" className={s.chip} aria-pressed={selected} onClick={onTap}>
-      {label}
-    </button>
   );
 }
 

@@ -1,5 +1,6 @@
 import { Info, Scale } from "lucide-react";
 import { useId, useState } from "react";
+import { FilterChip } from "../../../shared/widgets/filter-chip";
 import { GlassCard } from "../../../shared/widgets/glass-card";
 import { GlassInput } from "../../../shared/widgets/glass-input";
 import { LuxeAppBar } from "../../../shared/widgets/luxe-app-bar";
@@ -24,15 +25,12 @@ export function LegalCalculatorsScreen() {
         <div className={s.column}>
           <div className={s.chips}>
             {calculators.map((k, i) => (
-              <button
+              <FilterChip
                 key={k.kind}
-                type="button"
-                className={s.chip}
-                aria-pressed={i === chosen}
-                onClick={() => setChosen(i)}
-              >
-                {k.chip}
-              </button>
+                label={k.chip}
+                selected={i === chosen}
+                onTap={() => setChosen(i)}
+              />
             ))}
           </div>
           {/* A new key starts the calculator afresh with its first texts. */}

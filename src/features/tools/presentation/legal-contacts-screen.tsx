@@ -4,9 +4,9 @@ import { EmptyState } from "../../../shared/widgets/empty-state";
 import { GlassListCard } from "../../../shared/widgets/glass-list-card";
 import { LuxeAppBar } from "../../../shared/widgets/luxe-app-bar";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
+import { SearchBox } from "../../../shared/widgets/search-box";
 import { filterLegalContacts, legalContactsTexts as t } from "../data/legal-contacts";
 import { dial } from "./dial";
-import { SearchBox } from "./search-box";
 import s from "./tools-page.module.css";
 
 /** Public bodies a lawyer often calls; a tap dials. */

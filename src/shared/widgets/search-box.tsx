@@ -1,7 +1,7 @@
 import { Search } from "lucide-react";
-import { GlassInput } from "../../../shared/widgets/glass-input";
+import { GlassInput } from "./glass-input";
 
-/** The one-line search of a tool page: each change is reported as typed. */
+/** A one-line search field that reports each change as typed, with no delay. */
 export function SearchBox({
   hint,
   value,
