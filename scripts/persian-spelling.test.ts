@@ -42,6 +42,7 @@ const realWords = new Set([
   "میلیارد",
   "میانگین",
   "میدان",
+  "میکروفون",
   "مینا",
 ]);
 /** Words with a fixed spelling, by their wrong forms. */
