@@ -3,9 +3,10 @@ import { describe, expect, test } from "vitest";
 import { aiChatTexts } from "../src/features/ai/data/ai-chat-texts";
 import { aiHubTexts } from "../src/features/ai/data/ai-hub-texts";
 import { voiceTexts } from "../src/features/ai/data/ai-overlay-texts";
+import { aiCasePickerTexts, aiWorkspaceTexts } from "../src/features/ai/data/ai-workspace-texts";
 import { expectAccessible } from "./testing/accessibility-scan";
 import { plain, setUpStage } from "./testing/harness";
-import { pathOf, screen, top } from "./testing/pages";
+import { expectSnackbar, pathOf, screen, top } from "./testing/pages";
 import { screenshots } from "./testing/screenshot";
 import { signedInPhoneAt } from "./testing/sign-in";
 
@@ -17,7 +18,8 @@ const field = (page: Page) => page.locator(`${top} input[placeholder="${aiChatTe
 
 /** The body of every chat request from now on, in order. */
 function chatBodies(page: Page) {
-  const bodies: { task: string; message: string; history: unknown[] }[] = [];
+  const bodies: { task: string; message: string; history: unknown[]; case_public_id?: string }[] =
+    [];
   page.on("request", (r) => {
     if (new URL(r.url()).pathname === "/api/v1/ai/chat") bodies.push(r.postDataJSON());
   });
@@ -27,6 +29,15 @@ function chatBodies(page: Page) {
 async function openChat(page: Page) {
   await page.locator(`${top} [data-ask-card]`).click();
   await page.waitForSelector(screen("AiConversationScreen"));
+}
+
+async function openTool(page: Page, title: string) {
+  await page.waitForSelector(screen("AiHubScreen"));
+  await page
+    .locator(`${screen("AiHubScreen")} [data-tool-grid] button`)
+    .filter({ hasText: title })
+    .click();
+  await page.waitForSelector(screen("AiWorkspaceScreen"));
 }
 
 async function say(page: Page, text: string) {
@@ -131,5 +142,84 @@ describe("the assistant", () => {
     await page.goBack();
     await voice.waitFor({ state: "detached" });
     expect(pathOf(page)).toBe("/home/ai/chat");
+  });
+
+  test("petition: the first missing field, the answer, copy, the PDF and back", async () => {
+    const page = await signedInPhoneAt(stage, "/home/ai");
+    await openTool(page, "تنظیم دادخواست");
+    const sent = chatBodies(page);
+    await expectAccessible(page, "ai workspace");
+    const action = page.locator(`${top} [data-theme] button`).filter({ hasText: "تنظیم دادخواست" });
+    await action.last().click();
+    await expectSnackbar(page, "error", aiWorkspaceTexts.missing("خواهان"));
+
+    await page.getByLabel("خواهان", { exact: true }).fill(" علی رضایی ");
+    await page.getByLabel("خوانده", { exact: true }).fill("شرکت نمونه");
+    await page.getByLabel("خواسته", { exact: true }).fill("مطالبهٔ وجه چک");
+    await action.last().click();
+    const panel = page.locator(`${top} [data-answer]`);
+    await panel.getByText(aiWorkspaceTexts.ready).waitFor();
+    expect(await page.locator(`${top} button`, { hasText: aiWorkspaceTexts.again }).count()).toBe(
+      1,
+    );
+    expect(sent).toEqual([
+      {
+        task: "draft_petition",
+        message:
+          "یک دادخواست استاندارد و رسمی تنظیم کن.\nخواهان: علی رضایی\nخوانده: شرکت نمونه\nخواسته: مطالبهٔ وجه چک\n",
+        history: [],
+      },
+    ]);
+    const answer = await panel.locator("[data-selectable]").textContent();
+    expect(answer).toContain("draft_petition");
+    await shot(page, "workspace");
+
+    await panel.getByRole("button", { name: aiWorkspaceTexts.copy }).click();
+    await expectSnackbar(page, "success", aiWorkspaceTexts.copied);
+    const copied = await page.evaluate(() => window.__tarvandDevice?.clipboard ?? []);
+    expect(copied).toHaveLength(1);
+    expect(copied[0]).toContain("**");
+    expect(copied[0]).toContain("draft_petition");
+
+    await panel.getByRole("button", { name: aiWorkspaceTexts.pdf }).click();
+    await page.waitForSelector(screen("FormPreviewScreen"));
+    await page.goBack();
+    await page.waitForSelector(screen("AiWorkspaceScreen"));
+    expect(await panel.locator("[data-selectable]").textContent()).toBe(answer);
+  });
+
+  test("case analysis: the case is named when missing, then sent by its id only", async () => {
+    const page = await signedInPhoneAt(stage, "/home/ai");
+    await openTool(page, "تحلیل پرونده");
+    const sent = chatBodies(page);
+    const action = page.locator(`${top} button`).filter({ hasText: "تحلیل کن" });
+    await action.click();
+    await expectSnackbar(page, "error", aiWorkspaceTexts.missing("پرونده"));
+    await page.waitForSelector("[data-type]", { state: "detached" });
+
+    await page.locator(`${top} button`, { hasText: aiWorkspaceTexts.pickCase }).click();
+    const sheet = page.locator("[data-ai-case-picker]");
+    await sheet.getByText(aiCasePickerTexts.title).waitFor();
+    const row = sheet.locator("[data-case]").first();
+    await row.waitFor();
+    await expectAccessible(page, "ai case picker");
+    await shot(page, "case-picker");
+    const caseId = await row.getAttribute("data-case");
+    const caseTitle = plain(await row.locator("span span").first().innerText());
+    await row.click();
+    await sheet.waitFor({ state: "detached" });
+    await action.click();
+    await page.locator(`${top} [data-answer]`).getByText(aiWorkspaceTexts.ready).waitFor();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ task: "analyze_case", case_public_id: caseId });
+    expect(plain(sent[0]?.message)).not.toContain(caseTitle);
+    expect(plain(await page.locator(`${top} [data-answer]`).innerText())).toContain(caseTitle);
+  });
+
+  test("a reload of the workspace finds no tool", async () => {
+    const page = await signedInPhoneAt(stage, "/home/ai");
+    await openTool(page, "خلاصهٔ سند");
+    await page.reload();
+    await page.locator(screen("AiWorkspaceScreen")).getByText(aiWorkspaceTexts.notFound).waitFor();
   });
 });

@@ -44,6 +44,7 @@ const realWords = new Set([
   "میدان",
   "میکروفون",
   "مینا",
+  "میکروفون",
 ]);
 /** Words with a fixed spelling, by their wrong forms. */
 const spelled = new Map([

@@ -331,7 +331,13 @@ export const routeTable: readonly RouteDef[] = [
     ),
     none,
   ),
-  page("/home/ai/workspace", todo("AiWorkspaceScreen"), none),
+  page(
+    "/home/ai/workspace",
+    lazyScreen(() =>
+      import("../features/ai/presentation/ai-workspace-screen").then((m) => m.AiWorkspaceScreen),
+    ),
+    none,
+  ),
   page(
     "/home/client-portal",
     lazyScreen(() =>

@@ -3,3 +3,4 @@
 export { CasePickerField } from "./presentation/case-picker-field";
 export { assigneeProvider } from "./providers/case-assignee-provider";
 export { useCaseAssignments } from "./providers/case-assignment-provider";
+export { useCasesList } from "./providers/cases-list-provider";
