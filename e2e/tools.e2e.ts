@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { SettingsTexts } from "../src/features/settings/data/settings-texts";
 import { deadlineKinds, deadlineTexts } from "../src/features/tools/data/deadline-kinds";
 import { judicialCentersTexts } from "../src/features/tools/data/judicial-centers";
 import { calculators } from "../src/features/tools/data/legal-calculators";
@@ -174,5 +175,27 @@ describe("legal tools", () => {
     await shot(page, "judicial-calendar");
     await shot(page, "judicial-calendar-full", { fullPage: true });
     await expectAccessible(page, "judicial calendar");
+  });
+});
+
+describe("light mode", () => {
+  test("the deadline calculator and the centres follow the switch; the other tool pages stay dark", async () => {
+    const page = await signedInPhoneAt(stage, "/home/settings");
+    const settings = page.locator(screen("SettingsScreen"));
+    await settings.getByRole("button", { name: SettingsTexts.theme }).click();
+    const push = (path: string) =>
+      page.evaluate((p) => void window.__tarvandRouter?.navigator.push(p), path);
+    for (const [path, name, theme] of [
+      ["/home/tools/deadline-calculator", "DeadlineCalculatorScreen", "light"],
+      ["/home/tools/judicial-centers", "JudicialCentersScreen", "light"],
+      ["/home/tools/contacts", "LegalContactsScreen", "dark"],
+    ] as const) {
+      await push(path);
+      const shown = page.locator(screen(name));
+      await shown.waitFor();
+      expect(await shown.getAttribute("data-theme")).toBe(theme);
+      await shot(page, `${name}-with-light-switch`);
+      await expectAccessible(page, `${name} with the light switch on`);
+    }
   });
 });
