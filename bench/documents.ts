@@ -85,7 +85,11 @@ async function blankFirstPage(page: Page, fileUrl: string): Promise<number> {
     const pdfjs = await import(/* @vite-ignore */ `${location.origin}/__bench/pdf.mjs`);
     pdfjs.GlobalWorkerOptions.workerSrc = "/__bench/pdf.worker.mjs";
     const bytes = new Uint8Array(await (await fetch(file)).arrayBuffer());
-    const pdf = await pdfjs.getDocument({ data: bytes, isEvalSupported: false }).promise;
+    const pdf = await pdfjs.getDocument({
+      data: bytes,
+      isEvalSupported: false,
+      disableFontFace: true,
+    }).promise;
     const first = await pdf.getPage(1);
     const unit = first.getViewport({ scale: 1 });
     const viewport = first.getViewport({ scale: ((innerWidth - 24) / unit.width) * 2 });

@@ -100,8 +100,26 @@ describe("upload", () => {
     await expectAccessible(page, "document page");
     await shot(page, "detail", { noMessages: true });
 
+    // The viewer works inside the app's policy: nothing it does is refused.
+    await page.evaluate(() => {
+      const w = window as unknown as { __refused: string[] };
+      w.__refused = [];
+      document.addEventListener("securitypolicyviolation", (e) =>
+        w.__refused.push(`${e.violatedDirective} ${e.blockedURI}`),
+      );
+    });
     await page.getByRole("button", { name: documentDetailTexts.view }).click();
     await page.waitForSelector(`${preview} canvas[data-drawn]`);
+    expect(
+      await page.evaluate(() => (window as unknown as { __refused: string[] }).__refused),
+    ).toEqual([]);
+    // The page's right-to-left direction would turn the file's Persian into the wrong letters.
+    expect(
+      await page
+        .locator(`${preview} canvas`)
+        .first()
+        .evaluate((c) => getComputedStyle(c).direction),
+    ).toBe("ltr");
     expect(
       Number(await page.locator(`${preview} [data-pdf-pages]`).getAttribute("data-pdf-pages")),
     ).toBeGreaterThan(1);

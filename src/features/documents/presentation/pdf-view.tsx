@@ -192,9 +192,11 @@ function PdfCanvas({
     };
   }, [pdf, number, width]);
 
+  // Left to right: a canvas inherits the page's direction, and the reader's text drawn right to
+  // left comes out as the wrong letters.
   return (
     <>
-      <canvas ref={canvas} className={s.canvas} data-drawn={drawn || undefined} />
+      <canvas ref={canvas} className={s.canvas} dir="ltr" data-drawn={drawn || undefined} />
       {drawn ? null : (
         <span className={s.pageSpinner}>
           <Spinner size={24} strokeWidth={2.5} color={cssColor(FixedColors.gold)} />
