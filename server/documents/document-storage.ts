@@ -32,7 +32,9 @@ export const defaultStorageSettings: DocumentStorageSettings = {
 
 /** The two kinds of storage link: a PUT target of an upload, a GET of a stored file. */
 export type StorageGrant =
-  { kind: "upload"; versionId: string; part: number } | { kind: "download"; versionId: string };
+  | { kind: "upload"; versionId: string; part: number }
+  /** A download for the office the document belongs to. */
+  | { kind: "download"; versionId: string; officeId: string };
 
 export type GrantCheck =
   { ok: true; grant: StorageGrant } | { ok: false; reason: "invalid" | "expired" };
@@ -66,7 +68,7 @@ export class DocumentStorage {
   /** An absolute link on the service's own origin. */
   url(origin: string, grant: StorageGrant, ttlSeconds: number): string {
     const expires = this.ctx.clock.nowMs() + ttlSeconds * 1000;
-    const part = grant.kind === "upload" ? grant.part : 0;
+    const part = grant.kind === "upload" ? grant.part : grant.officeId;
     const payload = `${grant.kind === "upload" ? "u" : "d"}.${grant.versionId}.${part}.${expires}`;
     const token = `${Buffer.from(payload).toString("base64url")}.${this.sign(payload)}`;
     return `${origin}${prefix}/${grant.kind}/${token}`;
@@ -88,7 +90,10 @@ export class DocumentStorage {
     if (this.ctx.clock.nowMs() > Number(expires)) return { ok: false, reason: "expired" };
     return {
       ok: true,
-      grant: kind === "upload" ? { kind, versionId, part: Number(part) } : { kind, versionId },
+      grant:
+        kind === "upload"
+          ? { kind, versionId, part: Number(part) }
+          : { kind, versionId, officeId: part ?? "" },
     };
   }
 

@@ -163,9 +163,13 @@ export function storageRoutes(ctx: StandInContext, faults: FaultTable | null = n
       return refuse(c, 403, checked.reason === "expired" ? "The link has expired" : "Bad link");
     }
     const { docs } = ctx.store;
-    const version = docs.versions.get(checked.grant.versionId);
+    const { grant } = checked;
+    const version = docs.versions.get(grant.versionId);
     const document = version && docs.documents.get(version.document_public_id);
     if (!version || !document || document.deleted_at) return refuse(c, 404, "No such file");
+    if (grant.kind !== "download" || grant.officeId !== document.office_public_id) {
+      return refuse(c, 403, "The link is not for this office's file");
+    }
     if (lifecycleOf(document, version, ctx.clock.nowMs()) !== "clean") {
       return refuse(c, 403, "The file is not available");
     }

@@ -843,6 +843,30 @@ describe("one document", () => {
 });
 
 describe("access", () => {
+  test("a colleague of another office reads a shared case's document but gets no file", async () => {
+    const { token, api, sharedCase, store } = await setUp();
+    const doc = [...store.docs.documents.values()].find(
+      (d) => d.case_public_id === sharedCase?.public_id && d.current_version_public_id,
+    );
+    const t = await token(colleague);
+    expect((await api("GET", `/documents/${doc?.public_id}`, { token: t })).status).toBe(200);
+    const link = await api("GET", `/documents/${doc?.public_id}/download`, { token: t });
+    expect([link.status, link.body.error?.code]).toEqual([403, "document.access_denied"]);
+  });
+
+  test("a download link stops working once its document belongs to another office", async () => {
+    const { token, api, docsOf, standIn } = await setUp();
+    const doc = docsOf(
+      (d) => d.current_version_public_id !== null && !d.title.includes("ناشناس"),
+    )[0];
+    const reply = await api<Json>("GET", `/documents/${doc?.public_id}/download`, {
+      token: await token(),
+    });
+    const link = DownloadUrlResponse.fromJson(reply.body.data);
+    if (doc) doc.office_public_id = "another-office";
+    expect((await standIn.app.request(link.downloadUrl)).status).toBe(403);
+  });
+
   test("another office sees none of the office's documents", async () => {
     const { token, api, docsOf } = await setUp();
     const t = await token(otherAdmin);

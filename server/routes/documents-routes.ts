@@ -256,6 +256,10 @@ export const documentsRoutes: AreaRoutes = (api, ctx) => {
 
   api.get("/documents/:id/download", requireUser, (c) => {
     const document = readableDocument(ctx.store, c.var.user, c.req.param("id"));
+    // Files leave only to the office that holds them; a colleague given a case reads its records.
+    if (document.office_public_id !== c.var.user.office_public_id) {
+      throw new ApiError(403, "document.access_denied", "Files are handed to their office only");
+    }
     const version = currentVersion(docs(), document);
     const state = lifecycleOf(document, version, clock.nowMs());
     if (!version || state !== "clean") {
@@ -266,7 +270,7 @@ export const documentsRoutes: AreaRoutes = (api, ctx) => {
     return ok(c, {
       download_url: storage.url(
         new URL(c.req.url).origin,
-        { kind: "download", versionId: version.public_id },
+        { kind: "download", versionId: version.public_id, officeId: document.office_public_id },
         ttl,
       ),
       expires_at: clock.isoIn(ttl * 1000),
