@@ -1,14 +1,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { colleaguePeople } from "../server/cases/seed-colleague-office";
 import { aiChatTexts } from "../src/features/ai/data/ai-chat-texts";
 import { aiHubTexts } from "../src/features/ai/data/ai-hub-texts";
 import { voiceTexts } from "../src/features/ai/data/ai-overlay-texts";
 import { aiCasePickerTexts, aiWorkspaceTexts } from "../src/features/ai/data/ai-workspace-texts";
+import { SettingsTexts } from "../src/features/settings/data/settings-texts";
 import { expectAccessible } from "./testing/accessibility-scan";
 import { plain, setUpStage } from "./testing/harness";
 import { expectSnackbar, pathOf, screen, top } from "./testing/pages";
 import { screenshots } from "./testing/screenshot";
-import { signedInPhoneAt } from "./testing/sign-in";
+import { signedInPhoneAt, signInThroughUi } from "./testing/sign-in";
 
 const shot = screenshots("ai");
 const stage = setUpStage();
@@ -174,6 +176,17 @@ describe("the assistant", () => {
     expect(answer).toContain("draft_petition");
     await shot(page, "workspace");
 
+    // A selection dragged from one paragraph into the one above stops at its own block's start.
+    const selected = await panel.evaluate(async (el) => {
+      const blocks = [...el.querySelectorAll("[data-block]")];
+      const [upper, lower] = [blocks[1]?.firstChild, blocks[2]?.lastChild];
+      if (!upper || !lower) return null;
+      document.getSelection()?.setBaseAndExtent(lower, 2, upper, 0);
+      await new Promise((r) => setTimeout(r, 50));
+      return document.getSelection()?.toString();
+    });
+    expect(plain(selected)).toBe(plain("خوانده: ش"));
+
     await panel.getByRole("button", { name: aiWorkspaceTexts.copy }).click();
     await expectSnackbar(page, "success", aiWorkspaceTexts.copied);
     const copied = await page.evaluate(() => window.__tarvandDevice?.clipboard ?? []);
@@ -221,5 +234,55 @@ describe("the assistant", () => {
     await openTool(page, "خلاصهٔ سند");
     await page.reload();
     await page.locator(screen("AiWorkspaceScreen")).getByText(aiWorkspaceTexts.notFound).waitFor();
+  });
+
+  test("after sign-out, another office's user sees nothing of the first user's", async () => {
+    const page = await signedInPhoneAt(stage, "/home/ai");
+    await openChat(page);
+    await say(page, "پرسش محرمانهٔ کاربر نخست");
+    await expect.poll(() => bubbles(page).count()).toBe(3);
+    // The first user's cases fill the shared list through the picker.
+    await page.goBack();
+    await openTool(page, "خلاصهٔ پرونده");
+    await page.locator(`${top} button`, { hasText: aiWorkspaceTexts.pickCase }).click();
+    const sheet = page.locator("[data-ai-case-picker]");
+    await sheet.locator("[data-case]").first().waitFor();
+    const firstCases = await sheet
+      .locator("[data-case]")
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute("data-case")));
+    await page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+
+    // Within the app, so the conversation is not lost to a reload.
+    await page.goBack();
+    await page.locator("nav").getByRole("button", { name: "بیشتر" }).click();
+    await page.locator(screen("MoreScreen")).getByRole("button", { name: "تنظیمات" }).click();
+    await page
+      .locator(screen("SettingsScreen"))
+      .getByRole("button", { name: SettingsTexts.signOut })
+      .click();
+    await page.waitForURL("**/login");
+    const other = colleaguePeople[0];
+    if (!other) throw new Error("no colleague office");
+    await signInThroughUi(page, stage, other.mobile);
+
+    await page.locator("nav").getByRole("button", { name: "هوش مصنوعی" }).click();
+    await openChat(page);
+    expect(await bubbles(page).allInnerTexts()).toEqual([aiChatTexts.greeting]);
+    await page.goBack();
+    await openTool(page, "خلاصهٔ پرونده");
+    await page.locator(`${top} button`, { hasText: aiWorkspaceTexts.pickCase }).click();
+    await sheet.getByText(aiCasePickerTexts.title).waitFor();
+    await expect
+      .poll(
+        async () =>
+          (await sheet.locator("[data-case]").count()) > 0 ||
+          (await sheet.getByText(aiCasePickerTexts.emptyTitle).count()) > 0,
+      )
+      .toBe(true);
+    const secondCases = await sheet
+      .locator("[data-case]")
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute("data-case")));
+    expect(secondCases.filter((id) => firstCases.includes(id))).toEqual([]);
   });
 });

@@ -2,7 +2,13 @@
 import { cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, test } from "vitest";
 import { AppPalette } from "../../core/theme/app-palette";
-import { type AiBlock, AiRichText, parseAiRichText, parseBoldRuns } from "./ai-rich-text";
+import {
+  type AiBlock,
+  AiRichText,
+  keepSelectionInBlock,
+  parseAiRichText,
+  parseBoldRuns,
+} from "./ai-rich-text";
 
 const gap: AiBlock = { kind: "gap" };
 const p = (text: string): AiBlock => ({ kind: "paragraph", text });
@@ -111,5 +117,20 @@ describe("AiRichText", () => {
     expect(within(items[0] as HTMLElement).getByText("یک").tagName).toBe("STRONG");
     expect(screen.getByText("3)")).toBeTruthy();
     expect(screen.getByText("سوم").tagName).toBe("P");
+  });
+
+  test.each([
+    ["forward, into the next paragraph", [0, 2], [1, 3], " دو"],
+    ["within one paragraph", [1, 0], [1, 4], "اول "],
+  ] as const)("a selection running %s stays in its block", (_name, [a, aOff], [f, fOff], kept) => {
+    const { container } = render(
+      <AiRichText text={"# یک دو\nاول دوم\n- بند سوم"} palette={AppPalette.dark} />,
+    );
+    const blocks = [...container.querySelectorAll<HTMLElement>("[data-block]")];
+    const textOf = (i: number) => blocks[i]?.firstChild as Node;
+    const selection = document.getSelection() as Selection;
+    selection.setBaseAndExtent(textOf(a), aOff, textOf(f), fOff);
+    keepSelectionInBlock(container.firstElementChild as HTMLElement);
+    expect(selection.toString()).toBe(kept);
   });
 });

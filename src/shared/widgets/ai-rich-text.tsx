@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import type { AppPalette } from "../../core/theme/app-palette";
 import styles from "./ai-rich-text.module.css";
 
@@ -76,8 +77,17 @@ export interface AiRichTextProps {
 /** An AI answer, with its headings, lists, numbered lines and bold runs. */
 export function AiRichText({ text, palette, selectable = true }: AiRichTextProps) {
   const blocks = parseAiRichText(text);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = root.current;
+    if (!selectable || !el) return;
+    const keep = () => keepSelectionInBlock(el);
+    document.addEventListener("selectionchange", keep);
+    return () => document.removeEventListener("selectionchange", keep);
+  }, [selectable]);
   return (
     <div
+      ref={root}
       className={styles.root}
       dir="rtl"
       data-selectable={selectable || undefined}
@@ -122,6 +132,27 @@ function Block({ block }: { block: AiBlock }) {
   }
 }
 
+/**
+ * A selection that starts in one block of `root` and runs on into another is cut back to the end
+ * (or start) of the block it started in: each block is selected on its own.
+ */
+export function keepSelectionInBlock(root: HTMLElement): void {
+  const selection = root.ownerDocument.getSelection();
+  if (!selection || selection.isCollapsed) return;
+  const { anchorNode, anchorOffset, focusNode } = selection;
+  if (!anchorNode || !focusNode || !root.contains(anchorNode)) return;
+  const start = anchorNode instanceof Element ? anchorNode : anchorNode.parentElement;
+  const block = start?.closest<HTMLElement>("[data-block]");
+  if (!block || !root.contains(block) || block.contains(focusNode)) return;
+  const forward = anchorNode.compareDocumentPosition(focusNode) & Node.DOCUMENT_POSITION_FOLLOWING;
+  selection.setBaseAndExtent(
+    anchorNode,
+    anchorOffset,
+    block,
+    forward ? block.childNodes.length : 0,
+  );
+}
+
 interface InlineProps {
   className: string | undefined;
   text: string;
@@ -131,7 +162,12 @@ interface InlineProps {
 // A paragraph even when it heads a section, so that it stays selectable with the rest.
 function Inline({ className, text, heading }: InlineProps) {
   return (
-    <p className={className} dir="rtl" {...(heading ? { role: "heading", "aria-level": 3 } : {})}>
+    <p
+      className={className}
+      dir="rtl"
+      data-block
+      {...(heading ? { role: "heading", "aria-level": 3 } : {})}
+    >
       {parseBoldRuns(text).map((run, i) =>
         // biome-ignore lint/suspicious/noArrayIndexKey: runs are fixed by their order
         run.bold ? <strong key={i}>{run.text}</strong> : run.text,
