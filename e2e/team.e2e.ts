@@ -121,9 +121,9 @@ describe("members", () => {
       await sheet.locator(`button:has-text("${userRoleLabels.admin}")`).waitFor();
       await shot(page, "member-role-sheet");
       await sheet.locator(`button:has-text("${userRoleLabels.admin}")`).click();
-      expect(await snackbar(page, "success")).toBe(
-        plain(teamMemberTexts.roleChanged("مریم احمدی", userRoleLabels.admin)),
-      );
+      // The "added" snackbar may still be leaving: wait for the one this change shows.
+      const changed = plain(teamMemberTexts.roleChanged("مریم احمدی", userRoleLabels.admin));
+      await expect.poll(() => snackbar(page, "success")).toBe(changed);
       await page.waitForSelector(`${top} [data-role="admin"]`);
       await shot(page, "member-detail-admin");
     },
