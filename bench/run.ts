@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import { type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
 import { budgets, measureBundle } from "../scripts/bundle-budget";
 import { type RunningServer, startServer } from "../server/serve";
+import { benchChat } from "./chat";
 import { benchLargeUpload, benchPdfPreview, type DocumentsBenchDeps } from "./documents";
 import { type LighthouseFigures, lighthouseRun } from "./lighthouse";
 
@@ -423,7 +424,7 @@ async function main() {
     ],
   });
   try {
-    // BENCH_ONLY=start|scroll|taps|documents|lighthouse runs one part alone (or several, comma separated).
+    // BENCH_ONLY=start|scroll|taps|chat|documents|lighthouse runs one part alone (or several, comma separated).
     const only = process.env.BENCH_ONLY;
     const part = (name: string) => !only || only.split(",").includes(name);
     console.log(`cold start (${runs} runs)…`);
@@ -434,6 +435,19 @@ async function main() {
     const tap = part("taps")
       ? await taps(browser, e2e.url)
       : { tabTapMs: null, caseCardTapMs: null };
+    console.log("chat: a send with 300 messages in the conversation…");
+    const chatRaw = part("chat")
+      ? await benchChat({
+          runs,
+          phone: () => phone(browser, e2e.url),
+          signIn: (context) => signIn(context, e2e.url),
+        })
+      : null;
+    const chat = chatRaw && {
+      sendToBubbleMs: stat(chatRaw.sendToBubbleMs),
+      longestTaskMs: stat(chatRaw.longestTaskMs),
+      bubblesInDom: stat(chatRaw.bubblesInDom),
+    };
     console.log("documents: the 200-page preview and a 100 MB upload…");
     const documentsDeps: DocumentsBenchDeps = {
       runs,
@@ -466,6 +480,7 @@ async function main() {
       coldStart: start,
       scroll,
       taps: tap,
+      chat,
       documents:
         preview && largeUpload
           ? {
@@ -496,6 +511,9 @@ async function main() {
       ["cases reached by scrolling", fmt(scroll?.casesReached), "1000"],
       ["most rows in the DOM", fmt(scroll?.maxRowsInDom), "≤ 60"],
       ["long tasks > 50 ms while scrolling", fmt(scroll?.longTasksOver50ms), "0"],
+      ["chat send → bubble (300 messages)", fmt(chat?.sendToBubbleMs, " ms"), "≤ 100 ms"],
+      ["longest task while the answer arrives", fmt(chat?.longestTaskMs, " ms"), "≤ 50 ms"],
+      ["  chat bubbles in the page", fmt(chat?.bubblesInDom), ""],
       ["longest task while scrolling", fmt(scroll?.longestTaskMs, " ms"), ""],
       ["heap growth", fmt(scroll?.heapGrowthMb, " MB"), "≤ 10 MB"],
       ["tab tap to paint", fmt(tap.tabTapMs, " ms"), "≤ 100 ms"],
