@@ -100,4 +100,3 @@ export async function benchChat(deps: ChatBenchDeps) {
   }
   return { sendToBubbleMs: sendMs, longestTaskMs: longest, bubblesInDom: drawn };
 }
-
