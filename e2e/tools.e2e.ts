@@ -18,6 +18,11 @@ const shot = screenshots("tools");
 
 const hub = screen("ToolsHubScreen");
 const opened = (page: Page) => page.evaluate(() => window.__tarvandDevice?.opened ?? []);
+/** The picker is open and its chosen day has the focus, so keys reach the grid. */
+const pickerReady = (page: Page) =>
+  expect
+    .poll(() => page.evaluate(() => document.activeElement?.hasAttribute("data-focused") ?? false))
+    .toBe(true);
 const back = (page: Page) =>
   page.locator(top).getByRole("button", { name: LuxeTexts.back, exact: true }).click();
 
@@ -54,6 +59,7 @@ describe("legal tools", () => {
     await picker.waitFor();
     await shot(page, "deadline-picker");
     await expectAccessible(page, "deadline date picker");
+    await pickerReady(page);
     // From 6 Dey back a month to 6 Azar, then ten days on (left is forward, right to left).
     await page.keyboard.press("PageUp");
     for (let i = 0; i < 10; i++) await page.keyboard.press("ArrowLeft");
@@ -70,6 +76,7 @@ describe("legal tools", () => {
     await calc.getByRole("button", { name: abroad.label }).click();
     await calc.getByRole("button", { name: "۱۶ آذر ۱۴۰۵", exact: true }).click();
     await picker.waitFor();
+    await pickerReady(page);
     await page.keyboard.press("PageDown");
     await page.keyboard.press("PageDown");
     await page.keyboard.press("Home");
@@ -92,11 +99,13 @@ describe("legal tools", () => {
     expect(plain(await calc.innerText())).toContain(plain("۳ دی ۱۴۰۵"));
     await calc.getByRole("button", { name: "۳ دی ۱۴۰۵", exact: true }).click();
     await picker.waitFor();
+    await pickerReady(page);
     await page.keyboard.press("Escape");
     await picker.waitFor({ state: "detached" });
     expect(plain(await calc.innerText())).toContain(plain("۳ دی ۱۴۰۵"));
     // The last day is 1 January 2028, 11 Dey 1406.
     await calc.getByRole("button", { name: "۳ دی ۱۴۰۵", exact: true }).click();
+    await pickerReady(page);
     for (let i = 0; i < 15; i++) await page.keyboard.press("PageDown");
     const next = picker.getByRole("button", { name: "ماه بعد" });
     expect(await next.isDisabled()).toBe(true);
