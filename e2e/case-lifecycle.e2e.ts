@@ -265,7 +265,9 @@ describe("from a case to the rest of the practice", () => {
       [CaseDetailTexts.tasks, "/home/tasks", "TasksScreen"],
     ] as const) {
       await detail.getByRole("button", { name: label, exact: true }).click();
-      await placeholder(name);
+      await page.waitForSelector(
+        `[data-page][data-top] :is([data-placeholder="${name}"], [data-screen="${name}"])`,
+      );
       expect(pathOf(page)).toBe(path);
       await backToCase();
     }

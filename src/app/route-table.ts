@@ -320,7 +320,13 @@ export const routeTable: readonly RouteDef[] = [
   ),
   page("/home/notifications", todo("NotificationsScreen"), none),
   page("/home/analytics", todo("AnalyticsScreen"), none),
-  page("/home/tasks", todo("TasksScreen"), none),
+  page(
+    "/home/tasks",
+    lazyScreen(() =>
+      import("../features/tasks/presentation/tasks-screen").then((m) => m.TasksScreen),
+    ),
+    none,
+  ),
   page("/home/legal-search", todo("LegalSearchScreen"), none),
   page(
     "/home/ai/chat",

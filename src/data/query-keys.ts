@@ -44,3 +44,8 @@ export const calendarKeys = {
   all: ["calendar"] as const,
   events: () => ["calendar", "events"] as const,
 };
+
+export const taskKeys = {
+  all: ["tasks"] as const,
+  list: () => ["tasks", "list"] as const,
+};
