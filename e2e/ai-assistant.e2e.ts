@@ -130,6 +130,14 @@ describe("the assistant", () => {
       await hub.locator(`button[aria-label="${aiHubTexts.voice}"]`).click();
       await voice.waitFor();
     };
+    await page.evaluate(() => {
+      const media = navigator.mediaDevices;
+      if (media)
+        media.getUserMedia = () => {
+          document.body.dataset.microphoneAsked = "yes";
+          return Promise.reject(new Error("not allowed"));
+        };
+    });
     await openVoice();
     await expectAccessible(page, "voice overlay");
     await shot(page, "voice");
@@ -144,6 +152,7 @@ describe("the assistant", () => {
     await page.goBack();
     await voice.waitFor({ state: "detached" });
     expect(pathOf(page)).toBe("/home/ai/chat");
+    expect(await page.evaluate(() => document.body.dataset.microphoneAsked)).toBeUndefined();
   });
 
   test("petition: the first missing field, the answer, copy, the PDF and back", async () => {
