@@ -7,6 +7,7 @@ import {
   caseDraftPlaceholderTexts,
   casesListTexts,
 } from "../src/features/cases/presentation/cases-list-texts";
+import { caseBillingTexts } from "../src/features/billing/data/billing-texts";
 import { clientPickerTexts } from "../src/features/clients/data/client-picker-texts";
 import { documentsListTexts } from "../src/features/documents/data/documents-texts";
 import { plain, setUpStage } from "./testing/harness";
@@ -255,9 +256,10 @@ describe("from a case to the rest of the practice", () => {
     await backToCase();
 
     await detail.getByRole("button", { name: CaseDetailTexts.billing }).click();
-    await placeholder("BillingCaseDetailScreen");
+    const billing = page.locator(screen("BillingCaseDetailScreen"));
+    await billing.getByRole("heading", { level: 1, name: caseBillingTexts.title }).waitFor();
+    await billing.getByText(c.title, { exact: true }).waitFor();
     expect(pathOf(page)).toBe(`/home/billing/${c.public_id}`);
-    expect(await arg("caseTitle")).toBe(JSON.stringify(c.title));
     await backToCase();
 
     for (const [label, path, name] of [

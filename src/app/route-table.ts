@@ -217,11 +217,22 @@ export const routeTable: readonly RouteDef[] = [
   ),
   page("/home/library/article/:id", libraryDetail, libraryItem("article")),
   page("/home/library/clause/:id", libraryDetail, libraryItem("clause")),
-  page("/home/billing", todo("BillingScreen"), none),
-  page("/home/billing/:caseId", todo("BillingCaseDetailScreen"), ({ params, extra }) => ({
-    caseId: params.caseId ?? "",
-    caseTitle: extraText(extra),
-  })),
+  page(
+    "/home/billing",
+    lazyScreen(() =>
+      import("../features/billing/presentation/billing-screen").then((m) => m.BillingScreen),
+    ),
+    ({ extra }) => ({ caseId: extraKey(extra, "caseId") }),
+  ),
+  page(
+    "/home/billing/:caseId",
+    lazyScreen(() =>
+      import("../features/billing/presentation/billing-case-detail-screen").then(
+        (m) => m.BillingCaseDetailScreen,
+      ),
+    ),
+    ({ params, extra }) => ({ caseId: params.caseId ?? "", caseTitle: extraText(extra) }),
+  ),
   page(
     "/home/team",
     lazyScreen(() => import("../features/team/presentation/team-screen").then((m) => m.TeamScreen)),

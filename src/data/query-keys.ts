@@ -49,3 +49,11 @@ export const taskKeys = {
   all: ["tasks"] as const,
   list: () => ["tasks", "list"] as const,
 };
+
+export const invoiceKeys = {
+  all: ["invoices"] as const,
+  /** The office's first page of invoices. */
+  list: () => ["invoices", "list"] as const,
+  summary: () => ["invoices", "summary"] as const,
+  ofCase: (casePublicId: string) => ["invoices", "of-case", casePublicId] as const,
+};

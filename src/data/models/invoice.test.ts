@@ -102,6 +102,16 @@ describe("InvoiceCreate.toJson", () => {
     });
     expect(Object.keys(json)).toEqual(["title", "amount_rial", "client_public_id", "status"]);
   });
+
+  test("names the case when the invoice has one", () => {
+    const json = InvoiceCreate.toJson({
+      title: "T",
+      amountRial: 10,
+      clientPublicId: "cl1",
+      casePublicId: "cas_1",
+    });
+    expect(json).toMatchObject({ client_public_id: "cl1", case_public_id: "cas_1" });
+  });
 });
 
 describe("FinanceSummary.fromJson", () => {

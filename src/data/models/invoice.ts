@@ -1,6 +1,6 @@
 import { tomanFromRial } from "../../core/utils/format-toman";
 import { int, oneOf, optDate, optText, type RecordOf, record, text } from "./json-record";
-import { put, putFixed, type RequestOf, request } from "./json-writer";
+import { put, putFixed, putIfText, type RequestOf, request } from "./json-writer";
 import { wireEnum } from "./wire-enum";
 
 export type InvoiceStatus = "draft" | "sent" | "paid" | "overdue" | "cancelled";
@@ -41,6 +41,8 @@ export const InvoiceCreate = request({
   /** Whole rial: an amount typed in toman is multiplied by 10 before it gets here. */
   amountRial: put<number>("amount_rial"),
   clientPublicId: put<string>("client_public_id"),
+  /** The case the invoice belongs to, when it has one. */
+  casePublicId: putIfText("case_public_id"),
   status: putFixed("status", InvoiceStatus.toJson("sent")),
 });
 
