@@ -243,6 +243,7 @@ describe("the assistant", () => {
     await openTool(page, "خلاصهٔ سند");
     await page.reload();
     await page.locator(screen("AiWorkspaceScreen")).getByText(aiWorkspaceTexts.notFound).waitFor();
+    await expectAccessible(page, "ai workspace without a tool");
   });
 
   test("after sign-out, another office's user sees nothing of the first user's", async () => {
