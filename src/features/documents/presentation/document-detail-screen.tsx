@@ -1,9 +1,10 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQueryClient } from "@tanstack/react-query";
 import { useAtomValue, useStore } from "jotai";
 import { Download, EllipsisVertical, Eye, Lock, RefreshCw, Share2, UserCheck } from "lucide-react";
 import { type MouseEvent, type ReactNode, useRef } from "react";
 import { Envelope } from "../../../core/network/envelope";
 import { useNavigator } from "../../../core/router/navigator";
+import { usePageQuery } from "../../../core/router/use-page-query";
 import { AppPalette, cssColor, FixedColors } from "../../../core/theme/app-palette";
 import { formatFileSize } from "../../../core/utils/format-file-size";
 import { formatJalaliCompact, formatJalaliDateTime } from "../../../core/utils/format-jalali";
@@ -57,7 +58,7 @@ export function DocumentDetailScreen({ id }: { id: string }) {
   const advanced = useAtomValue(docsAdvancedModeProvider);
   const pollingSince = useRef<number | null>(null);
 
-  const document = useQuery({
+  const document = usePageQuery({
     ...documentDetailProvider(id),
     // Every 3 s while the service still works on the file, for at most ten minutes.
     refetchInterval: (query) => {
@@ -252,7 +253,7 @@ function Row({ label, value, ltr }: { label: string; value: string; ltr?: boolea
 }
 
 function VersionHistory({ documentId }: { documentId: string }) {
-  const versions = useQuery(documentVersionsProvider(documentId));
+  const versions = usePageQuery(documentVersionsProvider(documentId));
   const queryClient = useQueryClient();
   if (versions.isPending) {
     return (
