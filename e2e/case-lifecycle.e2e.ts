@@ -1,13 +1,13 @@
 import { describe, expect, test } from "vitest";
 import type { CaseStatus } from "../src/data/models/case-models";
 import { caseStatusLabels } from "../src/data/models/case-models";
+import { caseBillingTexts } from "../src/features/billing/data/billing-texts";
 import { CaseCreateTexts } from "../src/features/cases/data/case-create-texts";
 import { CaseDetailTexts, userRoleLabels } from "../src/features/cases/data/case-detail-texts";
 import {
   caseDraftPlaceholderTexts,
   casesListTexts,
 } from "../src/features/cases/presentation/cases-list-texts";
-import { caseBillingTexts } from "../src/features/billing/data/billing-texts";
 import { clientPickerTexts } from "../src/features/clients/data/client-picker-texts";
 import { documentsListTexts } from "../src/features/documents/data/documents-texts";
 import { plain, setUpStage } from "./testing/harness";

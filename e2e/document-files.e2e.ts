@@ -14,6 +14,7 @@ import {
 import { MoreTexts } from "../src/features/more/data/more-texts";
 import { SettingsTexts } from "../src/features/settings/data/settings-texts";
 import { userRoleLabels } from "../src/features/team/data/user-role-labels";
+import { discardChangesTexts } from "../src/shared/widgets/confirm-discard-changes";
 import { LuxeTexts } from "../src/shared/widgets/luxe-texts";
 import { expectAccessible } from "./testing/accessibility-scan";
 import { plain, setUpStage } from "./testing/harness";
@@ -194,6 +195,30 @@ describe("upload", () => {
     expect(plain(await page.locator(`${upload} label`).first().innerText())).toContain("big.pdf");
     expect((await documentsOf(session)).some((d) => d.title === title)).toBe(false);
     await shot(page, "upload-failed");
+  });
+  test("leaving asks only once something was given: a category alone goes without a question", async () => {
+    const { page } = await signedInPhone(stage);
+    await openUpload(page);
+    const back = () => page.locator(upload).getByRole("button", { name: LuxeTexts.back }).click();
+    await page.selectOption("#document-category", "research");
+    await back();
+    await page.locator(`${screen("DocumentsListScreen")} input`).waitFor();
+    expect(await page.getByRole("alertdialog").count()).toBe(0);
+
+    await page.getByRole("button", { name: documentsListTexts.upload, exact: true }).click();
+    await page.waitForSelector(upload);
+    await pick(page, "a.pdf", "application/pdf", Buffer.from("%PDF-1.4"));
+    await back();
+    const question = page.getByRole("alertdialog");
+    await question.getByRole("button", { name: discardChangesTexts.stay }).click();
+    await question.waitFor({ state: "detached" });
+    expect(await page.locator("#document-title").inputValue()).toBe("a.pdf");
+    await back();
+    await page
+      .getByRole("alertdialog")
+      .getByRole("button", { name: discardChangesTexts.leave })
+      .click();
+    await page.locator(`${screen("DocumentsListScreen")} input`).waitFor();
   });
 });
 
