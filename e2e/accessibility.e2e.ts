@@ -108,7 +108,8 @@ describe("every built screen is accessible", () => {
       ["/home/ai", shown("AiHubScreen")],
       ["/home/documents", shown("DocumentsListScreen")],
       ["/home/more", shown("MoreScreen")],
-      ["/home/calendar", placeholder("CalendarScreen")],
+      ["/home/calendar", shown("CalendarScreen")],
+      ["/home/analytics", placeholder("AnalyticsScreen")],
       ["/home/tools", shown("ToolsHubScreen")],
       ["/home/no-such-page", "h1"],
     ]);

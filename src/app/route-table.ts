@@ -154,7 +154,13 @@ export const routeTable: readonly RouteDef[] = [
     ),
     none,
   ),
-  page("/home/calendar", todo("CalendarScreen"), none),
+  page(
+    "/home/calendar",
+    lazyScreen(() =>
+      import("../features/calendar/presentation/calendar-screen").then((m) => m.CalendarScreen),
+    ),
+    none,
+  ),
   page(
     "/home/cases/new",
     lazyScreen(() =>

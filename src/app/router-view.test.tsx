@@ -180,14 +180,14 @@ test("a prepared tab renders out of sight and shut off, and a tap on it shows th
 
 test("a prefetched page is rendered unseen, and going there shows that same page", async () => {
   const { router } = setUp("/home/dashboard");
-  act(() => router.navigator.prefetch("/home/calendar"));
+  act(() => router.navigator.prefetch("/home/analytics"));
   await pass();
-  const calendar = document.querySelector<HTMLElement>('[data-placeholder="CalendarScreen"]');
-  expect(calendar).not.toBeNull();
-  expect(pageOf(calendar as HTMLElement).style.display).toBe("none");
-  act(() => router.navigator.go("/home/calendar"));
+  const analytics = document.querySelector<HTMLElement>('[data-placeholder="AnalyticsScreen"]');
+  expect(analytics).not.toBeNull();
+  expect(pageOf(analytics as HTMLElement).style.display).toBe("none");
+  act(() => router.navigator.go("/home/analytics"));
   await pass();
-  expect(document.querySelector('[data-placeholder="CalendarScreen"]')).toBe(calendar);
-  expect(pageOf(calendar as HTMLElement).style.display).not.toBe("none");
-  expect(router.getSnapshot().location).toBe("/home/calendar");
+  expect(document.querySelector('[data-placeholder="AnalyticsScreen"]')).toBe(analytics);
+  expect(pageOf(analytics as HTMLElement).style.display).not.toBe("none");
+  expect(router.getSnapshot().location).toBe("/home/analytics");
 });
