@@ -33,7 +33,8 @@ export interface TaskRecord {
   title: string;
   description: string | null;
   status: TaskStatus;
-  priority: TaskPriority;
+  /** "normal" is what an older version of the service wrote; clients read an unknown word as medium. */
+  priority: TaskPriority | "normal";
   due_at: string | null;
   case_public_id: string | null;
   assignee_public_id: string | null;

@@ -22,7 +22,7 @@ const day = 24 * hour;
 /** How many practice records go with a data set of `cases` cases. */
 export function practiceSeedSize(cases: number) {
   return {
-    events: 24 + cases,
+    events: 24 + cases * 2,
     tasks: 10 + Math.round(cases * 1.5),
     invoices: cases * 2,
     notificationsPerUser: 12 + Math.round(cases / 2),
@@ -247,10 +247,13 @@ export function generateTasks(
       i < 12
         ? (statuses[i % 3] as TaskStatus)
         : random.pick<TaskStatus>(["todo", "todo", "in_progress", "done", "done"]);
-    const priority =
+    // The thirteenth keeps a priority word the service no longer writes.
+    const priority: TaskRecord["priority"] =
       i < 12
         ? (priorities[Math.floor(i / 3)] as TaskPriority)
-        : random.pick<TaskPriority>(["urgent", "high", "high", "medium", "medium", "low"]);
+        : i === 12
+          ? "normal"
+          : random.pick<TaskPriority>(["urgent", "high", "high", "medium", "medium", "low"]);
     const record = cases.length > 0 && i % 6 !== 5 ? random.pick(cases) : null;
     const title = record
       ? `${random.pick(caseTaskTitles)} – ${lastPart(record.title)}`

@@ -22,13 +22,14 @@ describe("GET /calendar/events", () => {
     expect(beyond).toMatchObject({ items: [], total: seeded });
   });
 
-  test("the app's first page of 100 holds the whole seeded month", async () => {
+  test("the app's first page of 100 holds the earliest entries of more than 100, every kind among them", async () => {
     const office = testOffice();
     const page = PagedResult.fromJson(
       await office.get(`${path}?page=1&page_size=100`, "assistant"),
       CalendarEvent.fromJson,
     );
-    expect(page.items).toHaveLength(office.store.calendarEvents.size);
+    expect(office.store.calendarEvents.size).toBeGreaterThan(100);
+    expect(page.items).toHaveLength(100);
     expect(new Set(page.items.map((e) => e.kind))).toEqual(
       new Set(["hearing", "deadline", "task", "appointment"]),
     );

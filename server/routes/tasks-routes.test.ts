@@ -26,6 +26,22 @@ describe("GET /tasks/", () => {
     expect(all.at(-1)?.due).toBeUndefined();
   });
 
+  test("holds every status with every priority, and one priority word the app does not know", async () => {
+    const office = testOffice();
+    const json = await office.get<{ items: { status: string; priority: string }[] }>(
+      "/tasks/?page=1&page_size=100",
+    );
+    const pairs = new Set(json.items.map((t) => `${t.status} ${t.priority}`));
+    for (const status of ["todo", "in_progress", "done"]) {
+      for (const priority of ["urgent", "high", "medium", "low"]) {
+        expect(pairs).toContain(`${status} ${priority}`);
+      }
+    }
+    const unknown = json.items.filter((t) => t.priority === "normal");
+    expect(unknown).toHaveLength(1);
+    expect(Task.fromJson(unknown[0] as Record<string, unknown>).priority).toBe("medium");
+  });
+
   test("leaves out other offices' tasks", async () => {
     const office = testOffice();
     office.addOtherOffice();
