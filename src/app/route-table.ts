@@ -344,7 +344,13 @@ export const routeTable: readonly RouteDef[] = [
     ),
     none,
   ),
-  page("/home/legal-search", todo("LegalSearchScreen"), none),
+  page(
+    "/home/legal-search",
+    lazyScreen(() =>
+      import("../features/forms/presentation/legal-search-screen").then((m) => m.LegalSearchScreen),
+    ),
+    none,
+  ),
   page(
     "/home/ai/chat",
     lazyScreen(() =>
@@ -370,9 +376,23 @@ export const routeTable: readonly RouteDef[] = [
     ),
     none,
   ),
-  page("/home/forms", todo("FormsCatalogScreen"), caseContext),
-  page("/home/forms/:id", todo("FormFillScreen"), (input) => ({
-    id: input.params.id ?? "",
-    ...caseContext(input),
-  })),
+  page(
+    "/home/forms",
+    lazyScreen(() =>
+      import("../features/forms/presentation/forms-catalog-screen").then(
+        (m) => m.FormsCatalogScreen,
+      ),
+    ),
+    caseContext,
+  ),
+  page(
+    "/home/forms/:id",
+    lazyScreen(() =>
+      import("../features/forms/presentation/form-fill-screen").then((m) => m.FormFillScreen),
+    ),
+    (input) => ({
+      id: input.params.id ?? "",
+      ...caseContext(input),
+    }),
+  ),
 ];

@@ -57,3 +57,11 @@ export const invoiceKeys = {
   summary: () => ["invoices", "summary"] as const,
   ofCase: (casePublicId: string) => ["invoices", "of-case", casePublicId] as const,
 };
+
+export const formKeys = {
+  all: ["forms"] as const,
+  /** One category of the catalogue, or every form without a category. */
+  catalog: (category?: string) => ["forms", "catalog", category ?? ""] as const,
+  detail: (id: string) => ["forms", "detail", id] as const,
+  suggestions: (casePublicId: string) => ["forms", "suggestions", casePublicId] as const,
+};
