@@ -1,5 +1,5 @@
 import { X } from "lucide-react";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { formatJalaliDate } from "../../../core/utils/format-jalali";
 import type { TaskPriority } from "../../../data/models/task";
 import { showBottomSheet } from "../../../shared/widgets/bottom-sheet";
@@ -27,10 +27,26 @@ export function showAddTaskSheet(): Promise<NewTask | undefined> {
   });
 }
 
+/** How much of the window's bottom the on-screen keyboard covers. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return undefined;
+    const measure = () =>
+      setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    measure();
+    viewport.addEventListener("resize", measure);
+    return () => viewport.removeEventListener("resize", measure);
+  }, []);
+  return inset;
+}
+
 function AddTaskForm({ onDone }: { onDone: (task?: NewTask) => void }) {
   const [title, setTitle] = useState("");
   const [priority, setPriority] = useState<TaskPriority>("medium");
   const [due, setDue] = useState<Date | undefined>(undefined);
+  const keyboard = useKeyboardInset();
 
   const pickDue = async () => {
     const now = Date.now();
@@ -50,6 +66,8 @@ function AddTaskForm({ onDone }: { onDone: (task?: NewTask) => void }) {
   return (
     <form
       className={s.sheet}
+      // Lifted above the on-screen keyboard while it is up.
+      style={keyboard > 0 ? { marginBlockEnd: keyboard } : undefined}
       onSubmit={(e) => {
         e.preventDefault();
         submit();

@@ -1,11 +1,19 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
-import { Clock, EllipsisVertical, Plus } from "lucide-react";
+import {
+  Circle,
+  CircleCheck,
+  Clock,
+  EllipsisVertical,
+  type LucideIcon,
+  Plus,
+  Timer,
+} from "lucide-react";
 import { type MouseEvent, type ReactNode, useMemo, useRef } from "react";
 import { usePageQuery } from "../../../core/router/use-page-query";
 import { useAppPalette } from "../../../core/theme/light-mode";
 import { formatJalaliRelative } from "../../../core/utils/format-jalali";
 import { toPersianDigits } from "../../../core/utils/persian-digits";
-import { Task, type TaskPriority } from "../../../data/models/task";
+import { Task, type TaskPriority, type TaskStatus } from "../../../data/models/task";
 import { useStillShown } from "../../../shared/utils/use-still-shown";
 import {
   showErrorSnackbar,
@@ -29,6 +37,12 @@ import {
 } from "../providers/tasks-providers";
 import { showAddTaskSheet } from "./add-task-sheet";
 import s from "./tasks-screen.module.css";
+
+const statusIcons: Record<TaskStatus, LucideIcon> = {
+  todo: Circle,
+  inProgress: Timer,
+  done: CircleCheck,
+};
 
 /** The tasks as three columns by status; a tap moves a task on, its menu deletes it. */
 export function TasksScreen() {
@@ -196,6 +210,7 @@ function TaskCard({
       <div className={s.cardLine}>
         <PriorityPill priority={task.priority} />
         <span className={s.space} />
+        <StatusIcon status={task.status} />
         <button
           type="button"
           className={`${s.menuButton} ${hit.hitArea}`}
@@ -217,6 +232,15 @@ function TaskCard({
         </div>
       ) : null}
     </div>
+  );
+}
+
+function StatusIcon({ status }: { status: TaskStatus }) {
+  const Icon = statusIcons[status];
+  return (
+    <span className={s.statusIcon} data-status={status}>
+      <Icon size={16} aria-hidden />
+    </span>
   );
 }
 
