@@ -121,4 +121,21 @@ describe("tasks board", () => {
     await expectSnackbar(page, "error", t.advanceFailed);
     expect(await column(page, "todo").locator(`[data-task="${id}"]`).count()).toBe(1);
   });
+
+  test("a refused add says so and the board stays as it was", async () => {
+    const page = await openBoard();
+    const before = await page.locator(`${board} [data-task]`).count();
+    await stage.control("/fault", {
+      path: "/api/v1/tasks/",
+      method: "POST",
+      status: 422,
+      body: { success: false, error: { code: "request.validation_error", detail: "refused" } },
+    });
+    await page.locator(top).getByRole("button", { name: t.add, exact: true }).click();
+    const sheet = page.getByRole("dialog", { name: t.add });
+    await sheet.getByLabel(t.titleHint).fill("وظیفهٔ ردشده");
+    await sheet.getByRole("button", { name: t.submit }).click();
+    await expectSnackbar(page, "error", t.addFailed);
+    expect(await page.locator(`${board} [data-task]`).count()).toBe(before);
+  });
 });
