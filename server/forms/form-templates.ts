@@ -572,6 +572,8 @@ export const formTemplates: readonly FormTemplate[] = [
       ask("deceased_name", "deceased", "متوفی", "نام و نام خانوادگی متوفی"),
       ask("certificate_number", "deceased", "متوفی", "شماره گواهی انحصار وراثت"),
       ask("known_assets", "estate", "ترکه", "اموال شناخته‌شده متوفی"),
+      // Asked again beside the assets: one answer fills both places.
+      ask("deceased_name", "estate", "ترکه", "ترکهٔ متعلق به (نام متوفی)"),
       ...lawyer,
       ...caseFields,
       ...dated,
@@ -606,6 +608,20 @@ export const formTemplates: readonly FormTemplate[] = [
     attachments: [],
     signatures: ["امضای اظهارکننده یا وکیل"],
     keywords: ["اظهارنامه", "اخطار", "مطالبه", "قرارداد"],
+  },
+  {
+    id: "representation-notice",
+    category: "omoomi",
+    title: "اعلام وکالت",
+    addressee: "ریاست محترم شعبه",
+    fields: [...client("موکل"), ...lawyer, ...caseFields, ...dated],
+    body: [
+      "با سلام و احترام، به استحضار می‌رساند اینجانب {lawyer_name} به شماره پروانه {lawyer_bar_number} در پرونده {case_number} به موضوع {case_title} وکالت {client_name} را پذیرفته‌ام.",
+      "خواهشمند است از این پس اوراق و اخطاریه‌های پرونده به نشانی دفتر {office_name} ابلاغ شود.",
+    ],
+    attachments: ["وکالت‌نامه"],
+    signatures: ["امضای وکیل"],
+    keywords: ["وکالت", "اعلام وکالت", "ابلاغ"],
   },
   {
     id: "general-brief",

@@ -86,6 +86,19 @@ describe("suggestions", () => {
   });
 });
 
+describe("templates", () => {
+  test("one form asks nothing, one asks a name twice, and the sources are mixed", () => {
+    const asks = (id: string) =>
+      formTemplates.find((t) => t.id === id)?.fields.filter((f) => f.source === "ask") ?? [];
+    expect(asks("representation-notice")).toEqual([]);
+    const twice = asks("estate-inventory").filter((f) => f.name === "deceased_name");
+    expect(twice.map((f) => f.entity)).toEqual(["deceased", "estate"]);
+    expect(new Set(formTemplates.flatMap((t) => t.fields.map((f) => f.source)))).toEqual(
+      new Set(["db_client", "db_case", "db_lawyer", "auto", "ask"]),
+    );
+  });
+});
+
 describe("rendering", () => {
   test("answers a PDF", async () => {
     const { render, cases } = await setUp();
@@ -106,6 +119,13 @@ describe("rendering", () => {
       "values that are not texts",
       "cheque-claim",
       { values: { cheque_amount: 5 } },
+      422,
+      "request.validation_error",
+    ],
+    [
+      "a value for no field of the form",
+      "cheque-claim",
+      { values: { nothing: "x" } },
       422,
       "request.validation_error",
     ],

@@ -68,9 +68,11 @@ export const formsRoutes: AreaRoutes = (api, ctx) => {
     const caseId = optionalText(body, "case_public_id", { max: 64 });
     const record = caseId ? readableCase(ctx.store, c.var.user, caseId) : null;
     const known = new Set(template.fields.map((f) => f.name));
+    const unknown = Object.keys(answers).find((name) => !known.has(name));
+    if (unknown) throw invalid(`"values.${unknown}" is no field of this form`);
     const values = serviceValues(ctx.store, c.var.user, record, ctx.clock.nowMs());
     // What the user typed wins over what the service filled in.
-    for (const [name, value] of Object.entries(answers)) if (known.has(name)) values[name] = value;
+    for (const [name, value] of Object.entries(answers)) values[name] = value;
     const content = formDocument(template, values, official, ctx.clock.nowMs());
     return pdfReply(c, ctx, content, {
       failed: "form.render_failed",
