@@ -336,7 +336,13 @@ export const routeTable: readonly RouteDef[] = [
     none,
   ),
   page("/home/notifications", todo("NotificationsScreen"), none),
-  page("/home/analytics", todo("AnalyticsScreen"), none),
+  page(
+    "/home/analytics",
+    lazyScreen(() =>
+      import("../features/analytics/presentation/analytics-screen").then((m) => m.AnalyticsScreen),
+    ),
+    none,
+  ),
   page(
     "/home/tasks",
     lazyScreen(() =>

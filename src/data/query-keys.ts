@@ -65,3 +65,8 @@ export const formKeys = {
   detail: (id: string) => ["forms", "detail", id] as const,
   suggestions: (casePublicId: string) => ["forms", "suggestions", casePublicId] as const,
 };
+
+export const analyticsKeys = {
+  all: ["analytics"] as const,
+  summary: () => ["analytics", "summary"] as const,
+};

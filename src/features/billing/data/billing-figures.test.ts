@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { roundHalfAway } from "../../../core/utils/round-half-away";
 import type { FinanceSummary, Invoice, InvoiceStatus } from "../../../data/models/invoice";
 import {
   barBlocks,
@@ -6,7 +7,6 @@ import {
   caseTotals,
   collectionRate,
   readTomanAmount,
-  roundHalfAway,
 } from "./billing-figures";
 
 const summary = (

@@ -1,5 +1,6 @@
 import type { Argb } from "../../../core/theme/app-palette";
 import { toLatinDigits } from "../../../core/utils/persian-digits";
+import { roundHalfAway } from "../../../core/utils/round-half-away";
 import type { FinanceSummary, Invoice, InvoiceStatus } from "../../../data/models/invoice";
 import { billingTexts } from "./billing-texts";
 
@@ -35,11 +36,6 @@ export function breakdownSegments(summary: FinanceSummary): readonly Segment[] {
     { label: t.overdue, rial: summary.overdueRial, color: moneyColors.overdue },
     { label: t.draft, rial: summary.draftRial, color: moneyColors.draft },
   ];
-}
-
-/** Rounds to the nearest whole number, halves away from zero (Math.round sends -0.5 up). */
-export function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 /** The share of what was billed that came in, in whole percent; null with nothing billed. */
