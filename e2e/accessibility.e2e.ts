@@ -109,7 +109,8 @@ describe("every built screen is accessible", () => {
       ["/home/documents", shown("DocumentsListScreen")],
       ["/home/more", shown("MoreScreen")],
       ["/home/calendar", shown("CalendarScreen")],
-      ["/home/analytics", placeholder("AnalyticsScreen")],
+      ["/home/analytics", shown("AnalyticsScreen")],
+      ["/home/billing", shown("BillingScreen")],
       ["/home/tools", shown("ToolsHubScreen")],
       ["/home/no-such-page", "h1"],
     ]);

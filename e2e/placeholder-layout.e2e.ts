@@ -23,8 +23,8 @@ describe("an unbuilt page looks like the app", () => {
       await page.addInitScript((s) => {
         (window as unknown as { __tarvandSeed: unknown }).__tarvandSeed = s;
       }, signedIn);
-      await page.goto("/home/analytics");
-      const column = page.locator('[data-page][data-top] [data-placeholder="AnalyticsScreen"]');
+      await page.goto("/home/notifications");
+      const column = page.locator('[data-page][data-top] [data-placeholder="NotificationsScreen"]');
       await column.waitFor();
       // Measured once the page has come in.
       await settled(page);

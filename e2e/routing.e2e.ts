@@ -190,26 +190,26 @@ describe("signed in", () => {
 
   test("text typed on a page survives a push and a browser back", async () => {
     const page = await phoneWith({ store: onboarded });
-    const note = await openWithNote(page, "/home/billing", "BillingScreen");
+    const note = await openWithNote(page, "/home/notifications", "NotificationsScreen");
     await note.pressSequentially("موکل تازه");
-    await push(page, "/home/billing/c1");
-    await page.waitForSelector(shown("BillingCaseDetailScreen"));
+    await push(page, "/home/forms/f1");
+    await page.waitForSelector(shown("FormFillScreen"));
     await note.waitFor({ state: "hidden" });
-    expect(pathOf(page)).toBe("/home/billing/c1");
+    expect(pathOf(page)).toBe("/home/forms/f1");
     await page.goBack();
-    await page.waitForSelector(shown("BillingScreen"));
+    await page.waitForSelector(shown("NotificationsScreen"));
     await note.waitFor({ state: "visible" });
     expect(await note.inputValue()).toBe("موکل تازه");
-    expect(pathOf(page)).toBe("/home/billing");
+    expect(pathOf(page)).toBe("/home/notifications");
     await page.goForward();
-    await page.waitForSelector(shown("BillingCaseDetailScreen"));
+    await page.waitForSelector(shown("FormFillScreen"));
   });
 
   test("a covered page keeps its scroll offset", async () => {
     const page = await phoneWith({ store: onboarded });
-    await open(page, "/home/billing");
-    await page.waitForSelector(shown("BillingScreen"));
-    const layer = page.locator('[data-page]:has([data-placeholder="BillingScreen"])');
+    await open(page, "/home/notifications");
+    await page.waitForSelector(shown("NotificationsScreen"));
+    const layer = page.locator('[data-page]:has([data-placeholder="NotificationsScreen"])');
     // The page's own scrolling column, inside the frame.
     await layer.evaluate((el) => {
       const content = el.querySelector("[data-placeholder]");
@@ -222,8 +222,8 @@ describe("signed in", () => {
       if (node) node.scrollTop = 900;
     });
     const scroller = layer.locator("[data-test-scroller]");
-    await push(page, "/home/billing/c1");
-    await page.waitForSelector(shown("BillingCaseDetailScreen"));
+    await push(page, "/home/forms/f1");
+    await page.waitForSelector(shown("FormFillScreen"));
     await layer.waitFor({ state: "hidden" });
     await page.goBack();
     await layer.waitFor({ state: "visible" });

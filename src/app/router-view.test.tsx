@@ -86,13 +86,13 @@ test("visited tabs keep their page across tab switches", async () => {
 });
 
 test("while the session is unknown a private page waits on the splash backdrop", async () => {
-  const { session } = setUp("/home/analytics", "unknown");
+  const { session } = setUp("/home/notifications", "unknown");
   await pass();
   expect(document.querySelector("[data-splash-backdrop]")).not.toBeNull();
   expect(document.querySelector("[data-placeholder]")).toBeNull();
   act(() => session.markAuthenticated());
   await pass();
-  expect(document.querySelector('[data-placeholder="AnalyticsScreen"]')).not.toBeNull();
+  expect(document.querySelector('[data-placeholder="NotificationsScreen"]')).not.toBeNull();
 });
 
 test.each(["/home/cases", "/home/dashboard"])(
@@ -180,14 +180,14 @@ test("a prepared tab renders out of sight and shut off, and a tap on it shows th
 
 test("a prefetched page is rendered unseen, and going there shows that same page", async () => {
   const { router } = setUp("/home/dashboard");
-  act(() => router.navigator.prefetch("/home/analytics"));
+  act(() => router.navigator.prefetch("/home/notifications"));
   await pass();
-  const analytics = document.querySelector<HTMLElement>('[data-placeholder="AnalyticsScreen"]');
-  expect(analytics).not.toBeNull();
-  expect(pageOf(analytics as HTMLElement).style.display).toBe("none");
-  act(() => router.navigator.go("/home/analytics"));
+  const notifications = document.querySelector<HTMLElement>('[data-placeholder="NotificationsScreen"]');
+  expect(notifications).not.toBeNull();
+  expect(pageOf(notifications as HTMLElement).style.display).toBe("none");
+  act(() => router.navigator.go("/home/notifications"));
   await pass();
-  expect(document.querySelector('[data-placeholder="AnalyticsScreen"]')).toBe(analytics);
-  expect(pageOf(analytics as HTMLElement).style.display).not.toBe("none");
-  expect(router.getSnapshot().location).toBe("/home/analytics");
+  expect(document.querySelector('[data-placeholder="NotificationsScreen"]')).toBe(notifications);
+  expect(pageOf(notifications as HTMLElement).style.display).not.toBe("none");
+  expect(router.getSnapshot().location).toBe("/home/notifications");
 });
