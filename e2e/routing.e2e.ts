@@ -192,17 +192,17 @@ describe("signed in", () => {
     const page = await phoneWith({ store: onboarded });
     const note = await openWithNote(page, "/home/notifications", "NotificationsScreen");
     await note.pressSequentially("موکل تازه");
-    await push(page, "/home/forms/f1");
-    await page.waitForSelector(shown("FormFillScreen"));
+    await push(page, "/home/admin/users");
+    await page.waitForSelector(shown("AdminUsersScreen"));
     await note.waitFor({ state: "hidden" });
-    expect(pathOf(page)).toBe("/home/forms/f1");
+    expect(pathOf(page)).toBe("/home/admin/users");
     await page.goBack();
     await page.waitForSelector(shown("NotificationsScreen"));
     await note.waitFor({ state: "visible" });
     expect(await note.inputValue()).toBe("موکل تازه");
     expect(pathOf(page)).toBe("/home/notifications");
     await page.goForward();
-    await page.waitForSelector(shown("FormFillScreen"));
+    await page.waitForSelector(shown("AdminUsersScreen"));
   });
 
   test("a covered page keeps its scroll offset", async () => {
@@ -222,8 +222,8 @@ describe("signed in", () => {
       if (node) node.scrollTop = 900;
     });
     const scroller = layer.locator("[data-test-scroller]");
-    await push(page, "/home/forms/f1");
-    await page.waitForSelector(shown("FormFillScreen"));
+    await push(page, "/home/admin/users");
+    await page.waitForSelector(shown("AdminUsersScreen"));
     await layer.waitFor({ state: "hidden" });
     await page.goBack();
     await layer.waitFor({ state: "visible" });

@@ -121,9 +121,9 @@ test("a leave guard keeps its page when it says no", async () => {
 
 test("the placeholder of a full page goes back by its back button", async () => {
   const { router } = setUp("/home/dashboard");
-  void router.navigator.push("/home/analytics");
+  void router.navigator.push("/home/notifications");
   await pass();
-  expect(document.querySelector('[data-placeholder="AnalyticsScreen"]')).not.toBeNull();
+  expect(document.querySelector('[data-placeholder="NotificationsScreen"]')).not.toBeNull();
   fireEvent.click(screen.getByRole("button", { name: /بازگشت/ }));
   await pass();
   expect(router.navigator.canPop()).toBe(false);
