@@ -132,7 +132,8 @@ describe("web console link", () => {
     await openLinkPage(page);
     await stage.control("/fault", {
       path: approvePath,
-      delay_ms: 500,
+      // Long enough that the page is closed first, even on a busy machine.
+      delay_ms: 2500,
       status: 400,
       body: { success: false, error: { code: "auth.invalid_token" } },
     });
