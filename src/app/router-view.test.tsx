@@ -182,7 +182,9 @@ test("a prefetched page is rendered unseen, and going there shows that same page
   const { router } = setUp("/home/dashboard");
   act(() => router.navigator.prefetch("/home/notifications"));
   await pass();
-  const notifications = document.querySelector<HTMLElement>('[data-placeholder="NotificationsScreen"]');
+  const notifications = document.querySelector<HTMLElement>(
+    '[data-placeholder="NotificationsScreen"]',
+  );
   expect(notifications).not.toBeNull();
   expect(pageOf(notifications as HTMLElement).style.display).toBe("none");
   act(() => router.navigator.go("/home/notifications"));

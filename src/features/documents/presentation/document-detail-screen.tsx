@@ -5,7 +5,7 @@ import { type MouseEvent, type ReactNode, useRef } from "react";
 import { Envelope } from "../../../core/network/envelope";
 import { useNavigator } from "../../../core/router/navigator";
 import { usePageQuery } from "../../../core/router/use-page-query";
-import { AppPalette, cssColor, FixedColors } from "../../../core/theme/app-palette";
+import { cssColor, FixedColors } from "../../../core/theme/app-palette";
 import { formatFileSize } from "../../../core/utils/format-file-size";
 import { formatJalaliCompact, formatJalaliDateTime } from "../../../core/utils/format-jalali";
 import type {
@@ -44,7 +44,6 @@ import { openServiceLink } from "./document-links";
 import { showDocumentPreview } from "./document-pages";
 import { detailStateColor, documentColors, isProcessing } from "./document-state-style";
 
-const palette = AppPalette.dark;
 const pollMs = 3000;
 /** Polling gives up after this long and shows the last state. */
 export const pollLimitMs = 10 * 60_000;
