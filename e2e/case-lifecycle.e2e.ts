@@ -10,6 +10,7 @@ import {
 } from "../src/features/cases/presentation/cases-list-texts";
 import { clientPickerTexts } from "../src/features/clients/data/client-picker-texts";
 import { documentsListTexts } from "../src/features/documents/data/documents-texts";
+import { formsTexts } from "../src/features/forms/data/forms-texts";
 import { plain, setUpStage } from "./testing/harness";
 import { expectSnackbar, open, pathOf, screen } from "./testing/pages";
 import { screenshots, settled } from "./testing/screenshot";
@@ -233,10 +234,6 @@ describe("from a case to the rest of the practice", () => {
     await open(page, detailPath);
     const detail = page.locator(screen("CaseDetailScreen"));
     await detail.locator("button[data-status]").waitFor();
-    const arg = (name: string) =>
-      page.locator(`[data-page][data-top] [data-arg="${name}"]`).innerText();
-    const placeholder = (name: string) =>
-      page.waitForSelector(`[data-page][data-top] [data-placeholder="${name}"]`);
     const backToCase = async () => {
       await page.goBack();
       await detail.locator("button[data-status]").waitFor();
@@ -250,9 +247,13 @@ describe("from a case to the rest of the practice", () => {
     await backToCase();
 
     await detail.getByRole("button", { name: CaseDetailTexts.formsTitle }).click();
-    await placeholder("FormsCatalogScreen");
+    // The catalogue names the case it was opened for.
+    await page
+      .locator(screen("FormsCatalogScreen"))
+      .getByText(`${formsTexts.forCase}${c.title}`)
+      .first()
+      .waitFor();
     expect(pathOf(page)).toBe("/home/forms");
-    expect(await arg("caseId")).toBe(JSON.stringify(c.public_id));
     await backToCase();
 
     await detail.getByRole("button", { name: CaseDetailTexts.billing }).click();
