@@ -9,6 +9,9 @@ import { RouterView } from "../core/router/router-view";
 import { routeTable } from "./route-table";
 import { ShellFrame } from "./shell-frame";
 
+// A screen's code loads on first use; on a busy machine that takes more than the one second default.
+const lazyScreenWait = { timeout: 5_000 };
+
 function Notes() {
   const [text, setText] = useState("");
   return <input aria-label="notes" value={text} onChange={(e) => setText(e.target.value)} />;
@@ -77,8 +80,9 @@ test("visited tabs keep their page across tab switches", async () => {
   const dashboard = document.querySelector('[data-placeholder="DashboardScreen"]');
   act(() => router.navigator.go("/home/ai"));
   await pass();
-  await vi.waitFor(() =>
-    expect(document.querySelector('[data-screen="AiHubScreen"]')).not.toBeNull(),
+  await vi.waitFor(
+    () => expect(document.querySelector('[data-screen="AiHubScreen"]')).not.toBeNull(),
+    lazyScreenWait,
   );
   act(() => router.navigator.go("/home/dashboard"));
   await pass();
@@ -162,8 +166,9 @@ test("a prepared tab renders out of sight and shut off, and a tap on it shows th
   act(() => router.prepareTab("/home/ai"));
   act(() => router.prepareTab("/home/ai"));
   act(() => router.prepareTab("/home/cases/new"));
-  await vi.waitFor(() =>
-    expect(document.querySelectorAll('[data-screen="AiHubScreen"]')).toHaveLength(1),
+  await vi.waitFor(
+    () => expect(document.querySelectorAll('[data-screen="AiHubScreen"]')).toHaveLength(1),
+    lazyScreenWait,
   );
   const ai = document.querySelectorAll('[data-screen="AiHubScreen"]');
   const layer = pageOf(ai[0] as HTMLElement);
