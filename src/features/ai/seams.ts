@@ -4,4 +4,8 @@ export {
   type AiSummary,
   aiCapabilityServiceProvider,
 } from "./data/ai-capability-service";
-export { showOmniSearch, showVoiceAssistant } from "./presentation/ai-overlays";
+export {
+  showAiCaseCreationSheet,
+  showOmniSearch,
+  showVoiceAssistant,
+} from "./presentation/ai-overlays";

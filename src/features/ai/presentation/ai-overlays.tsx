@@ -1,5 +1,7 @@
 import type { Navigator } from "../../../core/router/navigator";
+import { showBottomSheet } from "../../../shared/widgets/bottom-sheet";
 import { openOverlay } from "../../../shared/widgets/overlay-host";
+import { aiCaseDraftTexts } from "../data/ai-case-draft-texts";
 
 /**
  * The voice mode's demonstration: it asks for no microphone, records and sends nothing. Closed
@@ -25,4 +27,22 @@ export async function showOmniSearch(navigator: Navigator): Promise<void> {
       }}
     />
   ));
+}
+
+/**
+ * The smart scan of a petition, which drafts a new case from a photo. Resolves when the sheet
+ * closes.
+ */
+export async function showAiCaseCreationSheet(navigator: Navigator): Promise<void> {
+  const { AiCaseCreationSheet } = await import("./ai-case-creation-sheet");
+  await showBottomSheet<void>(
+    (close) => <AiCaseCreationSheet navigator={navigator} onClose={() => close()} />,
+    {
+      // Its own dark gradient in both modes.
+      light: false,
+      barrierColor: "rgb(3 7 18 / 0.72)",
+      maxHeight: "94%",
+      label: aiCaseDraftTexts.title,
+    },
+  );
 }
