@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
-import { Plus, Search, TriangleAlert } from "lucide-react";
+import { Search, TriangleAlert } from "lucide-react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { appStore } from "../../../core/providers/app-scope";
 import { useNavigator } from "../../../core/router/navigator";
@@ -10,10 +10,12 @@ import type { CalendarEvent } from "../../../data/models/calendar-event";
 import { calendarKeys } from "../../../data/query-keys";
 import { useStillShown } from "../../../shared/utils/use-still-shown";
 import { showErrorSnackbar, showSuccessSnackbar } from "../../../shared/widgets/app-snackbar";
+import { GoldSquareButton } from "../../../shared/widgets/gold-square-button";
 import { HelpButton } from "../../../shared/widgets/help-button";
 import { LuxeAppBar } from "../../../shared/widgets/luxe-app-bar";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { Spinner } from "../../../shared/widgets/spinner";
+import { TonePill } from "../../../shared/widgets/tone-chips";
 import { usePullToRefresh } from "../../../shared/widgets/use-pull-to-refresh";
 import { showOmniSearch } from "../../ai/seams";
 import { calendarKindStyles } from "../data/calendar-kinds";
@@ -133,15 +135,7 @@ export function CalendarScreen() {
                 >
                   <Search size={20} aria-hidden />
                 </button>
-                <button
-                  type="button"
-                  className={`${s.squareButton} ${s.gold}`}
-                  aria-label={t.add}
-                  title={t.add}
-                  onClick={() => void add()}
-                >
-                  <Plus size={22} aria-hidden />
-                </button>
+                <GoldSquareButton label={t.add} onTap={() => void add()} />
               </>
             }
           />
@@ -193,10 +187,10 @@ function EventRow({ entry, last }: { entry: CalendarEvent; last: boolean }) {
         <div className={s.cardTop}>
           <Icon size={16} aria-hidden />
           <span className={s.time}>{timeLabel(entry.start)}</span>
-          <span className={s.pill}>{style.label}</span>
+          <TonePill>{style.label}</TonePill>
         </div>
         <p className={s.title}>{entry.title}</p>
-        {entry.location ? <span className={s.pill}>{entry.location}</span> : null}
+        {entry.location ? <TonePill>{entry.location}</TonePill> : null}
       </div>
     </li>
   );

@@ -3,6 +3,7 @@ import { toPersianDigits } from "../../../core/utils/persian-digits";
 import type { CalendarEventType } from "../../../data/models/calendar-event";
 import { AlertDialog, DialogTextButton, showDialog } from "../../../shared/widgets/dialog";
 import { showJalaliDatePicker } from "../../../shared/widgets/jalali-date-picker";
+import { ToneChip, ToneChipGroup } from "../../../shared/widgets/tone-chips";
 import { calendarKindStyles } from "../data/calendar-kinds";
 import { newEventKinds, calendarTexts as t } from "../data/calendar-texts";
 import s from "./calendar-screen.module.css";
@@ -70,20 +71,13 @@ function NewEventForm({ now, onDone }: { now: Date; onDone: (event?: NewEvent) =
           autoFocus
           onChange={(e) => setTitle(e.target.value)}
         />
-        <fieldset className={s.kindChips} aria-label={t.kind}>
+        <ToneChipGroup aria-label={t.kind}>
           {newEventKinds.map((k) => (
-            <button
-              key={k}
-              type="button"
-              className={s.kindChip}
-              data-kind={k}
-              aria-pressed={k === kind}
-              onClick={() => setKind(k)}
-            >
+            <ToneChip key={k} dense data-kind={k} selected={k === kind} onTap={() => setKind(k)}>
               {calendarKindStyles[k].label}
-            </button>
+            </ToneChip>
           ))}
-        </fieldset>
+        </ToneChipGroup>
         <div className={s.pickers}>
           <button
             type="button"

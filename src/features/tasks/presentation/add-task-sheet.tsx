@@ -7,6 +7,7 @@ import { GildedButton } from "../../../shared/widgets/gilded-button";
 import { GlassInput } from "../../../shared/widgets/glass-input";
 import hit from "../../../shared/widgets/hit-area.module.css";
 import { showJalaliDatePicker } from "../../../shared/widgets/jalali-date-picker";
+import { ToneChip, ToneChipGroup } from "../../../shared/widgets/tone-chips";
 import { priorityLabels, priorityOrder, tasksTexts as t } from "../data/tasks-texts";
 import s from "./tasks-screen.module.css";
 
@@ -82,21 +83,19 @@ function AddTaskForm({ onDone }: { onDone: (task?: NewTask) => void }) {
         autoFocus
         onChange={(e) => setTitle(e.target.value)}
       />
-      <fieldset className={s.chips}>
+      <ToneChipGroup>
         <legend className={s.caption}>{t.priority}</legend>
         {priorityOrder.map((p) => (
-          <button
+          <ToneChip
             key={p}
-            type="button"
-            className={s.priorityChip}
             data-priority={p}
-            aria-pressed={p === priority}
-            onClick={() => setPriority(p)}
+            selected={p === priority}
+            onTap={() => setPriority(p)}
           >
             {priorityLabels[p]}
-          </button>
+          </ToneChip>
         ))}
-      </fieldset>
+      </ToneChipGroup>
       <p className={s.caption}>{t.due}</p>
       <div className={s.dueRow}>
         <button type="button" className={s.dateButton} onClick={() => void pickDue()}>

@@ -1,13 +1,5 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
-import {
-  Circle,
-  CircleCheck,
-  Clock,
-  EllipsisVertical,
-  type LucideIcon,
-  Plus,
-  Timer,
-} from "lucide-react";
+import { Circle, CircleCheck, Clock, EllipsisVertical, type LucideIcon, Timer } from "lucide-react";
 import { type MouseEvent, type ReactNode, useMemo, useRef } from "react";
 import { usePageQuery } from "../../../core/router/use-page-query";
 import { useAppPalette } from "../../../core/theme/light-mode";
@@ -22,12 +14,14 @@ import {
 } from "../../../shared/widgets/app-snackbar";
 import { showConfirmDialog } from "../../../shared/widgets/dialog";
 import { ErrorState } from "../../../shared/widgets/error-state";
+import { GoldSquareButton } from "../../../shared/widgets/gold-square-button";
 import { HelpButton } from "../../../shared/widgets/help-button";
 import hit from "../../../shared/widgets/hit-area.module.css";
 import { LuxeAppBar } from "../../../shared/widgets/luxe-app-bar";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { showPopupMenu } from "../../../shared/widgets/popup-menu";
 import { Spinner } from "../../../shared/widgets/spinner";
+import { TonePill } from "../../../shared/widgets/tone-chips";
 import { priorityLabels, statusLabels, tasksTexts as t, tasksHelpTopic } from "../data/tasks-texts";
 import {
   boardStatuses,
@@ -144,15 +138,7 @@ export function TasksScreen() {
             actions={
               <>
                 <HelpButton palette={palette} topic={tasksHelpTopic} />
-                <button
-                  type="button"
-                  className={s.addButton}
-                  aria-label={t.add}
-                  title={t.add}
-                  onClick={() => void add()}
-                >
-                  <Plus size={22} aria-hidden />
-                </button>
+                <GoldSquareButton label={t.add} onTap={() => void add()} />
               </>
             }
           />
@@ -245,9 +231,5 @@ function StatusIcon({ status }: { status: TaskStatus }) {
 }
 
 export function PriorityPill({ priority }: { priority: TaskPriority }) {
-  return (
-    <span className={s.pill} data-priority={priority}>
-      {priorityLabels[priority]}
-    </span>
-  );
+  return <TonePill data-priority={priority}>{priorityLabels[priority]}</TonePill>;
 }
