@@ -1,17 +1,19 @@
 import { ArrowUpDown, Folder } from "lucide-react";
 import { useCallback, useEffect, useRef } from "react";
 import { useNavigator } from "../../../core/router/navigator";
-import { type AppPalette, type Argb, cssColor, withAlpha } from "../../../core/theme/app-palette";
+import type { AppPalette } from "../../../core/theme/app-palette";
 import { useAppPalette } from "../../../core/theme/light-mode";
 import type { CaseResponse, CaseStatus } from "../../../data/models/case-models";
 import { caseStatusOrder, caseStatusStyle } from "../../../data/models/case-status-style";
+import { AccentIconButton } from "../../../shared/widgets/accent-icon-button";
 import { DebouncedSearchField } from "../../../shared/widgets/debounced-search-field";
 import { EmptyState } from "../../../shared/widgets/empty-state";
 import { GoldIconButton } from "../../../shared/widgets/gold-icon-button";
 import { HelpButton } from "../../../shared/widgets/help-button";
+import { ListFilterChip, ListFilterRow } from "../../../shared/widgets/list-filter-chips";
+import { ListHeader } from "../../../shared/widgets/list-header";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { LuxeTexts } from "../../../shared/widgets/luxe-texts";
-import { PageHeading } from "../../../shared/widgets/page-heading";
 import { PagedListView } from "../../../shared/widgets/paged-list-view";
 import { showPopupMenu } from "../../../shared/widgets/popup-menu";
 import { CasesFilter, type CasesSort, casesSortOrder } from "../providers/cases-filter";
@@ -66,14 +68,13 @@ export function CasesListScreen() {
     <div className={s.root} data-theme={theme} data-screen="CasesListScreen">
       <LuxeScaffold>
         <div className={s.column}>
-          <header className={s.header}>
-            <PageHeading className={s.title} title={t.title} />
+          <ListHeader title={t.title}>
             <HelpButton palette={palette} topic={casesHelpTopic()} />
             <GoldIconButton
               label={t.addCase}
               onTap={() => void showCaseDraftPlaceholderSheet(navigator, palette.light)}
             />
-          </header>
+          </ListHeader>
           <div className={s.searchRow}>
             <div className={s.search}>
               <DebouncedSearchField
@@ -85,8 +86,8 @@ export function CasesListScreen() {
             </div>
             <SortButton palette={palette} onChosen={(sort) => notifier.setSort(sort)} />
           </div>
-          <div className={s.chips}>
-            <StatusChip
+          <ListFilterRow>
+            <ListFilterChip
               label={t.allStatuses}
               selected={filter.status === undefined}
               color={palette.accent}
@@ -95,7 +96,7 @@ export function CasesListScreen() {
             {caseStatusOrder.map((status: CaseStatus) => {
               const style = caseStatusStyle(status);
               return (
-                <StatusChip
+                <ListFilterChip
                   key={status}
                   label={style.label}
                   selected={filter.status === status}
@@ -104,7 +105,7 @@ export function CasesListScreen() {
                 />
               );
             })}
-          </div>
+          </ListFilterRow>
           <div className={s.list}>
             <PagedListView
               state={state}
@@ -134,35 +135,6 @@ export function CasesListScreen() {
   );
 }
 
-interface StatusChipProps {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-  color: Argb;
-}
-
-function StatusChip({ label, selected, onTap, color }: StatusChipProps) {
-  const look = selected
-    ? {
-        backgroundColor: cssColor(withAlpha(color, 0.18)),
-        borderColor: cssColor(withAlpha(color, 0.6)),
-        color: cssColor(color),
-      }
-    : undefined;
-  return (
-    <button
-      type="button"
-      className={s.chip}
-      aria-pressed={selected}
-      data-selected={selected || undefined}
-      style={look}
-      onClick={() => onTap()}
-    >
-      {label}
-    </button>
-  );
-}
-
 function SortButton({
   palette,
   onChosen,
@@ -176,15 +148,12 @@ function SortButton({
     if (chosen) onChosen(chosen);
   };
   return (
-    <button
-      type="button"
-      className={s.sort}
-      aria-label={t.sortMenu}
-      title={t.sortMenu}
-      aria-haspopup="menu"
+    <AccentIconButton
+      label={t.sortMenu}
+      icon={ArrowUpDown}
+      iconSize={20}
+      opens="menu"
       onClick={(e) => void open(e.currentTarget)}
-    >
-      <ArrowUpDown size={20} aria-hidden />
-    </button>
+    />
   );
 }

@@ -4,11 +4,13 @@ import { useNavigator } from "../../../core/router/navigator";
 import { useAppPalette } from "../../../core/theme/light-mode";
 import type { DocumentCategory, DocumentResponse } from "../../../data/models/document-models";
 import { usePagedList } from "../../../shared/utils/paged-list-notifier";
+import { AccentIconButton } from "../../../shared/widgets/accent-icon-button";
 import { DebouncedSearchField } from "../../../shared/widgets/debounced-search-field";
 import { EmptyState } from "../../../shared/widgets/empty-state";
 import { HelpButton } from "../../../shared/widgets/help-button";
+import { ListFilterChip, ListFilterRow } from "../../../shared/widgets/list-filter-chips";
+import { ListHeader } from "../../../shared/widgets/list-header";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
-import { PageHeading } from "../../../shared/widgets/page-heading";
 import { PagedListView } from "../../../shared/widgets/paged-list-view";
 import {
   documentCategoryLabels,
@@ -58,28 +60,15 @@ export function DocumentsListScreen({ caseId, caseTitle }: DocumentsListScreenPr
     <div className={s.root} data-theme={theme} data-screen="DocumentsListScreen">
       <LuxeScaffold>
         <div className={s.column}>
-          <header className={s.header}>
-            <PageHeading className={s.title} title={t.title} />
+          <ListHeader title={t.title} bareActions>
             <HelpButton palette={palette} topic={documentsHelpTopic} />
-            <button
-              type="button"
-              className={s.iconButton}
-              aria-label={t.aiDraft}
-              title={t.aiDraft}
+            <AccentIconButton
+              label={t.aiDraft}
+              icon={Sparkles}
               onClick={() => void navigator.push("/home/ai")}
-            >
-              <Sparkles size={22} aria-hidden />
-            </button>
-            <button
-              type="button"
-              className={s.iconButton}
-              aria-label={t.upload}
-              title={t.upload}
-              onClick={upload}
-            >
-              <FilePlus size={22} aria-hidden />
-            </button>
-          </header>
+            />
+            <AccentIconButton label={t.upload} icon={FilePlus} onClick={upload} />
+          </ListHeader>
           {filter.caseId !== undefined ? (
             <div className={s.caseRow}>
               <span className={s.caseChip} data-case-chip>
@@ -107,21 +96,21 @@ export function DocumentsListScreen({ caseId, caseTitle }: DocumentsListScreenPr
               onChanged={(text) => filterNotifier.setQuery(text)}
             />
           </div>
-          <div className={s.chips}>
-            <CategoryChip
+          <ListFilterRow>
+            <ListFilterChip
               label={t.all}
               selected={filter.category === undefined}
               onTap={() => filterNotifier.setCategory(undefined)}
             />
             {documentCategoryOrder.map((category: DocumentCategory) => (
-              <CategoryChip
+              <ListFilterChip
                 key={category}
                 label={documentCategoryLabels[category]}
                 selected={filter.category === category}
                 onTap={() => filterNotifier.setCategory(category)}
               />
             ))}
-          </div>
+          </ListFilterRow>
           <div className={s.list}>
             <PagedListView
               state={state}
@@ -145,27 +134,5 @@ export function DocumentsListScreen({ caseId, caseTitle }: DocumentsListScreenPr
         </div>
       </LuxeScaffold>
     </div>
-  );
-}
-
-function CategoryChip({
-  label,
-  selected,
-  onTap,
-}: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={s.chip}
-      aria-pressed={selected}
-      data-selected={selected || undefined}
-      onClick={() => onTap()}
-    >
-      {label}
-    </button>
   );
 }
