@@ -12,6 +12,7 @@ import { AppBackButton } from "../../../shared/widgets/app-back-button";
 import { ErrorState } from "../../../shared/widgets/error-state";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { PageHeading } from "../../../shared/widgets/page-heading";
+import { SectionCard } from "../../../shared/widgets/section-card";
 import { Spinner } from "../../../shared/widgets/spinner";
 import { usePullToRefresh } from "../../../shared/widgets/use-pull-to-refresh";
 import {
@@ -122,15 +123,14 @@ function Revenue({ months }: { months: readonly MonthlyRevenue[] }) {
   const bars = revenueBars(months);
   const last = months[months.length - 1] as MonthlyRevenue;
   return (
-    <section className={s.card} aria-labelledby="analytics-revenue">
-      <div className={s.cardHead}>
-        <h2 id="analytics-revenue" className={s.cardTitle}>
-          {t.revenueTitle}
-        </h2>
+    <SectionCard
+      title={t.revenueTitle}
+      aside={
         <span className={s.caption}>
           {t.revenueCaption(tomanFromRial(last.amountRial), MonthlyRevenue.shortLabel(last))}
         </span>
-      </div>
+      }
+    >
       <ol className={s.bars}>
         {bars.map((bar, i) => (
           <li
@@ -148,7 +148,7 @@ function Revenue({ months }: { months: readonly MonthlyRevenue[] }) {
           </li>
         ))}
       </ol>
-    </section>
+    </SectionCard>
   );
 }
 
@@ -159,10 +159,7 @@ function OutcomeCard({ summary }: { summary: AnalyticsSummary }) {
   const d = toPersianDigits;
   const sectors = ringSectors(ringSide, o.success / 100, o.inProgress / 100);
   return (
-    <section className={s.card} aria-labelledby="analytics-outcome">
-      <h2 id="analytics-outcome" className={s.cardTitle}>
-        {t.outcomeTitle}
-      </h2>
+    <SectionCard title={t.outcomeTitle}>
       <div className={s.outcome}>
         <div className={s.ring}>
           <svg
@@ -194,7 +191,7 @@ function OutcomeCard({ summary }: { summary: AnalyticsSummary }) {
           <LegendRow label={t.other} value={o.other} />
         </ul>
       </div>
-    </section>
+    </SectionCard>
   );
 }
 
@@ -212,10 +209,7 @@ function Distribution({ summary }: { summary: AnalyticsSummary }) {
   const rows = distributionRows(summary.statusDistribution);
   if (rows.length === 0) return null;
   return (
-    <section className={s.card} aria-labelledby="analytics-distribution">
-      <h2 id="analytics-distribution" className={s.cardTitle}>
-        {t.distributionTitle}
-      </h2>
+    <SectionCard title={t.distributionTitle}>
       <ul className={s.rows}>
         {rows.map((row) => (
           <li key={row.label} className={s.distRow} style={tone(row.color)} data-status-row>
@@ -229,6 +223,6 @@ function Distribution({ summary }: { summary: AnalyticsSummary }) {
           </li>
         ))}
       </ul>
-    </section>
+    </SectionCard>
   );
 }

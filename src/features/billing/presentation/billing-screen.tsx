@@ -17,6 +17,7 @@ import { ErrorState } from "../../../shared/widgets/error-state";
 import { HelpButton } from "../../../shared/widgets/help-button";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { PageHeading } from "../../../shared/widgets/page-heading";
+import { SectionCard } from "../../../shared/widgets/section-card";
 import { Spinner } from "../../../shared/widgets/spinner";
 import { StatusPill } from "../../../shared/widgets/status-pill";
 import { usePullToRefresh } from "../../../shared/widgets/use-pull-to-refresh";
@@ -249,25 +250,23 @@ function Breakdown({ summary }: { summary: SummaryState }) {
       );
   }
   return (
-    <section className={s.card} aria-labelledby="billing-breakdown">
-      <div className={s.cardTitleRow}>
-        <div>
-          <h2 id="billing-breakdown" className={s.cardTitle}>
-            {t.breakdownTitle}
-          </h2>
-          <p className={s.cardSubtitle}>{t.breakdownSubtitle}</p>
-        </div>
-        {rate === null ? null : (
+    <SectionCard
+      className={s.breakdown}
+      title={t.breakdownTitle}
+      subtitle={t.breakdownSubtitle}
+      aside={
+        rate === null ? null : (
           <span className={s.rate}>
             <span className={s.rateDot} aria-hidden />
             {t.rate}
             {toPersianDigits(rate)}
             {t.percent}
           </span>
-        )}
-      </div>
+        )
+      }
+    >
       {body}
-    </section>
+    </SectionCard>
   );
 }
 
