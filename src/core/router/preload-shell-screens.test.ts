@@ -26,6 +26,13 @@ test("targets every tab and the case page, not other pages or sign-in screens", 
   expect(paths).not.toContain("/home");
 });
 
+test("the case page comes right after the cases tab, before the tabs that follow it", () => {
+  const paths = shellPreloadTargets(testRoutes).map((r) => r.path);
+  const cases = paths.indexOf("/home/cases");
+  expect(paths[cases + 1]).toBe("/home/cases/:id");
+  expect(paths.indexOf("/home/more")).toBeGreaterThan(cases + 1);
+});
+
 test("loads one screen per idle moment, goes on past a failure, and runs once", async () => {
   const logged = vi.spyOn(console, "error").mockImplementation(() => {});
   const idle: Array<() => void> = [];

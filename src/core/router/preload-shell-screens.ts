@@ -1,14 +1,23 @@
 import { reportFailure } from "../utils/report-failure";
 import type { RouteDef } from "./match-route";
 
-/** Pages a tap on the shell most often opens besides its tabs. */
-const likelyPages = ["/home/cases/:id"];
+/** Pages a tap on the shell most often opens besides its tabs, by the tab they are opened from. */
+const likelyPages: Readonly<Record<string, readonly string[]>> = {
+  "/home/cases": ["/home/cases/:id"],
+};
 
-/** The screens to have loaded once the shell is up: every tab, and the likely pages. */
+/**
+ * The screens to have loaded once the shell is up: every tab, each followed by the pages likely
+ * opened from it, so a list's first tap does not wait behind the code of every other tab.
+ */
 export function shellPreloadTargets(routes: readonly RouteDef[]): RouteDef[] {
-  return routes.filter(
-    (r) => r.screen !== null && (r.area === "shell" || likelyPages.includes(r.path)),
-  );
+  const loadable = routes.filter((r) => r.screen !== null);
+  return loadable
+    .filter((r) => r.area === "shell")
+    .flatMap((tab) => [
+      tab,
+      ...(likelyPages[tab.path] ?? []).flatMap((path) => loadable.filter((r) => r.path === path)),
+    ]);
 }
 
 type Idle = (run: () => void) => void;

@@ -5,6 +5,7 @@ import {
   memo,
   type ReactNode,
   Suspense,
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -212,6 +213,29 @@ const TabLayer = memo(function TabLayer(props: {
   );
 });
 
+/**
+ * The shell's tabs to render. A tab prepared unseen mounts in a transition, so its first render
+ * is done in slices that give way to the page in use (a scroll, a tap) instead of one long task;
+ * a tab that is shown mounts at once.
+ */
+function useTabsToMount(shell: PageEntry["shell"]): readonly TabEntry[] {
+  const all = shell?.tabs ?? [];
+  const [mounted, setMounted] = useState<ReadonlySet<string>>(() => new Set(all.map((t) => t.key)));
+  const needed = (t: TabEntry) => t.key === shell?.activeKey || t.key === shell?.fadingFromKey;
+  // A tab once shown stays mounted when another is chosen.
+  const shownNow = all.filter((t) => needed(t) && !mounted.has(t.key)).map((t) => t.key);
+  if (shownNow.length > 0) setMounted((m) => new Set([...m, ...shownNow]));
+  const waiting = all
+    .filter((t) => !mounted.has(t.key) && !needed(t))
+    .map((t) => t.key)
+    .join(" ");
+  useEffect(() => {
+    if (!waiting) return;
+    startTransition(() => setMounted((m) => new Set([...m, ...waiting.split(" ")])));
+  }, [waiting]);
+  return all.filter((t) => mounted.has(t.key) || needed(t));
+}
+
 function ShellPage({
   router,
   frame: Frame,
@@ -227,12 +251,13 @@ function ShellPage({
 }) {
   const shell = entry.shell;
   const prepareTab = useCallback((path: string) => router.prepareTab(path), [router]);
+  const tabs = useTabsToMount(shell);
   if (!shell) return null;
   // Nothing to tap before the start-up check ends: the tab bar would navigate.
   if (status === "unknown" && !isPublicPath(entry.path)) return <SplashBackdrop />;
   return (
     <Frame location={entry.path} prepareTab={prepareTab}>
-      {shell.tabs.map((tab) => (
+      {tabs.map((tab) => (
         <TabLayer
           key={tab.key}
           router={router}
