@@ -1,4 +1,5 @@
 import { reportFailure } from "../utils/report-failure";
+import { whenIdle } from "../utils/when-idle";
 import type { RouteDef } from "./match-route";
 
 /** Pages a tap on the shell most often opens besides its tabs, by the tab they are opened from. */
@@ -22,11 +23,6 @@ export function shellPreloadTargets(routes: readonly RouteDef[]): RouteDef[] {
 
 type Idle = (run: () => void) => void;
 
-const whenIdle: Idle = (run) => {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2_000 });
-  else setTimeout(run, 200);
-};
-
 let started = false;
 
 /**
@@ -34,7 +30,10 @@ let started = false;
  * on them does not wait for the network. Runs once per app start; a failed load is asked for
  * again when the page is opened.
  */
-export function preloadShellScreens(routes: readonly RouteDef[], idle: Idle = whenIdle): void {
+export function preloadShellScreens(
+  routes: readonly RouteDef[],
+  idle: Idle = (run) => whenIdle(run),
+): void {
   if (started) return;
   started = true;
   const queue = shellPreloadTargets(routes);
@@ -58,7 +57,7 @@ export function preloadShellScreens(routes: readonly RouteDef[], idle: Idle = wh
 export function prepareShellTabs(
   routes: readonly RouteDef[],
   prepare: (path: string) => void,
-  idle: Idle = whenIdle,
+  idle: Idle = (run) => whenIdle(run),
 ): () => void {
   let stopped = false;
   const queue = routes.filter((r) => r.area === "shell" && r.screen !== null);

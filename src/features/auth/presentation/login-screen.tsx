@@ -7,6 +7,7 @@ import { useNavigator } from "../../../core/router/navigator";
 import { usePageTitle } from "../../../core/router/page-title";
 import { appPrefsStorageProvider } from "../../../core/storage/app-prefs-storage";
 import { tokenStorageProvider } from "../../../core/storage/token-storage";
+import { whenIdle } from "../../../core/utils/when-idle";
 import { showInfoSnackbar } from "../../../shared/widgets/app-snackbar";
 import { GildedButton } from "../../../shared/widgets/gilded-button";
 import { GlassCard } from "../../../shared/widgets/glass-card";
@@ -30,13 +31,29 @@ import { useErrorLine } from "./use-error-line";
 /** Registration is offered on phones only: screens whose shortest side is under 600. */
 export const phoneShortestSide = 600;
 
-function shortestSide(): number {
-  return Math.min(window.innerWidth, window.innerHeight);
+// Media queries, not the window's size: reading that lays the page out, and the login's first
+// frame would be laid out twice.
+const phoneQueries = [
+  `(max-width: ${phoneShortestSide - 0.02}px)`,
+  `(max-height: ${phoneShortestSide - 0.02}px)`,
+];
+
+function isPhone(): boolean {
+  if (typeof window.matchMedia !== "function")
+    return Math.min(window.innerWidth, window.innerHeight) < phoneShortestSide;
+  return phoneQueries.some((q) => window.matchMedia(q).matches);
 }
 
 function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
+  if (typeof window.matchMedia !== "function") {
+    window.addEventListener("resize", onChange);
+    return () => window.removeEventListener("resize", onChange);
+  }
+  const lists = phoneQueries.map((q) => window.matchMedia(q));
+  for (const list of lists) list.addEventListener("change", onChange);
+  return () => {
+    for (const list of lists) list.removeEventListener("change", onChange);
+  };
 }
 
 /** Sign-in by mobile number and password; with a stored session, also the fingerprint unlock. */
@@ -59,9 +76,10 @@ export function LoginScreen() {
   const otpState = useAtomValue(requestOtpProvider.state);
   const verifyState = useAtomValue(verifyOtpProvider.state);
   const busy = isLoading(loginState) || isLoading(otpState) || isLoading(verifyState);
-  const onPhone = useSyncExternalStore(subscribeResize, () => shortestSide() < phoneShortestSide);
+  const onPhone = useSyncExternalStore(subscribeResize, isPhone);
 
-  useEffect(preloadSignInRoad, []);
+  // After the form is up: loading the next steps' code is not the first frame's work.
+  useEffect(() => whenIdle(preloadSignInRoad), []);
 
   useEffect(() => {
     let live = true;
@@ -121,7 +139,7 @@ export function LoginScreen() {
   };
 
   const goToSignup = () => {
-    if (shortestSide() >= phoneShortestSide) showInfoSnackbar(LoginTexts.signUpOnPhone);
+    if (!isPhone()) showInfoSnackbar(LoginTexts.signUpOnPhone);
     else void navigator.push("/register");
   };
 

@@ -45,8 +45,15 @@ export function fakeSteps() {
 }
 
 export function setViewport(width: number, height: number) {
-  Object.defineProperty(window, "innerWidth", { value: width, configurable: true });
-  Object.defineProperty(window, "innerHeight", { value: height, configurable: true });
+  // happy-dom's own setter also moves its media queries and fires their change.
+  const dom = (
+    window as { happyDOM?: { setViewport(size: { width: number; height: number }): void } }
+  ).happyDOM;
+  if (dom) dom.setViewport({ width, height });
+  else {
+    Object.defineProperty(window, "innerWidth", { value: width, configurable: true });
+    Object.defineProperty(window, "innerHeight", { value: height, configurable: true });
+  }
 }
 
 /** Renders a sign-in page on a fresh device and store, with a spy navigator and the snackbars. */
