@@ -150,10 +150,12 @@ async function coldStart(
       const { context, page } = await phone(browser, server.url);
       await page.addInitScript(watchStart);
       await page.goto("/");
-      splash.push(await firstPaint(page));
+      const painted = await firstPaint(page);
+      splash.push(painted);
       const ready = await page.evaluate(() => window.__loginReady);
       if (ready === undefined) throw new Error("the start was not watched");
-      login.push(ready - splashMs);
+      // The splash's time runs from its first paint, so that is where its end lies.
+      login.push(ready - (painted + splashMs));
       const largest = await page.evaluate(() => window.__largestPaint);
       if (largest) {
         lcp.push(largest.at);
