@@ -11,7 +11,7 @@ import { analyticsKeys } from "../../../data/query-keys";
 import { AppBackButton } from "../../../shared/widgets/app-back-button";
 import { ErrorState } from "../../../shared/widgets/error-state";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
-import { PageHeading } from "../../../shared/widgets/page-heading";
+import { PageHeader } from "../../../shared/widgets/page-header";
 import { SectionCard } from "../../../shared/widgets/section-card";
 import { Spinner } from "../../../shared/widgets/spinner";
 import { usePullToRefresh } from "../../../shared/widgets/use-pull-to-refresh";
@@ -54,13 +54,12 @@ export function AnalyticsScreen() {
     <div className={s.root} data-theme={theme} data-screen="AnalyticsScreen">
       <LuxeScaffold>
         <div className={s.column}>
-          <header className={s.header}>
-            <AppBackButton palette={palette} fallbackPath="/home/more" />
-            <div>
-              <PageHeading className={s.title} title={t.title} />
-              <p className={s.subtitle}>{t.subtitle}</p>
-            </div>
-          </header>
+          <PageHeader
+            title={t.title}
+            subtitle={t.subtitle}
+            gap={12}
+            leading={<AppBackButton palette={palette} fallbackPath="/home/more" />}
+          />
           {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region takes the focus, so a keyboard scrolls it */}
           <section ref={scroller} className={s.scroll} aria-label={t.title} tabIndex={0}>
             {body}

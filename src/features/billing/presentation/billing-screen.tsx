@@ -16,7 +16,7 @@ import { showErrorSnackbar, showSuccessSnackbar } from "../../../shared/widgets/
 import { ErrorState } from "../../../shared/widgets/error-state";
 import { HelpButton } from "../../../shared/widgets/help-button";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
-import { PageHeading } from "../../../shared/widgets/page-heading";
+import { PageHeader } from "../../../shared/widgets/page-header";
 import { SectionCard } from "../../../shared/widgets/section-card";
 import { Spinner } from "../../../shared/widgets/spinner";
 import { StatusPill } from "../../../shared/widgets/status-pill";
@@ -92,23 +92,22 @@ export function BillingScreen({ caseId }: BillingScreenProps) {
     <div className={s.root} data-theme={theme} data-screen="BillingScreen">
       <LuxeScaffold>
         <div className={s.column}>
-          <header className={s.header}>
-            <AppBackButton palette={palette} fallbackPath="/home/more" />
-            <PageHeading className={s.title} title={t.title} />
-            <div className={s.headerEnd}>
-              <HelpButton palette={palette} topic={billingHelpTopic} />
-              <button
-                type="button"
-                className={s.add}
-                aria-label={t.newInvoice}
-                title={t.newInvoice}
-                aria-haspopup="dialog"
-                onClick={() => void create()}
-              >
-                <Plus size={22} aria-hidden />
-              </button>
-            </div>
-          </header>
+          <PageHeader
+            title={t.title}
+            leading={<AppBackButton palette={palette} fallbackPath="/home/more" />}
+          >
+            <HelpButton palette={palette} topic={billingHelpTopic} />
+            <button
+              type="button"
+              className={s.add}
+              aria-label={t.newInvoice}
+              title={t.newInvoice}
+              aria-haspopup="dialog"
+              onClick={() => void create()}
+            >
+              <Plus size={22} aria-hidden />
+            </button>
+          </PageHeader>
           {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region takes the focus, so a keyboard scrolls it */}
           <section ref={scroller} className={s.scroll} aria-label={t.title} tabIndex={0}>
             {pull.offset > 0 || pull.refreshing ? (

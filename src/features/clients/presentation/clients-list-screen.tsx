@@ -12,7 +12,7 @@ import { GoldIconButton } from "../../../shared/widgets/gold-icon-button";
 import { HelpButton } from "../../../shared/widgets/help-button";
 import { LineIcon } from "../../../shared/widgets/line-icon";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
-import { PageHeading } from "../../../shared/widgets/page-heading";
+import { PageHeader } from "../../../shared/widgets/page-header";
 import { PagedListView } from "../../../shared/widgets/paged-list-view";
 import { showPopupMenu } from "../../../shared/widgets/popup-menu";
 import { clientsHelpTopic, clientsListTexts as t } from "../data/clients-list-texts";
@@ -61,14 +61,13 @@ export function ClientsListScreen() {
     <div className={s.root} data-theme={theme}>
       <LuxeScaffold>
         <div className={s.column}>
-          <header className={s.header}>
-            <AppBackButton palette={palette} fallbackPath="/home/dashboard" />
-            <PageHeading className={s.title} title={t.title} />
-            <div className={s.headerEnd}>
-              <HelpButton palette={palette} topic={clientsHelpTopic} />
-              <GoldIconButton label={t.add} diameter={40} onTap={create} />
-            </div>
-          </header>
+          <PageHeader
+            title={t.title}
+            leading={<AppBackButton palette={palette} fallbackPath="/home/dashboard" />}
+          >
+            <HelpButton palette={palette} topic={clientsHelpTopic} />
+            <GoldIconButton label={t.add} diameter={40} onTap={create} />
+          </PageHeader>
           <div className={s.searchRow}>
             <div className={s.search}>
               <DebouncedSearchField
