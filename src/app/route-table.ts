@@ -335,7 +335,15 @@ export const routeTable: readonly RouteDef[] = [
     ),
     none,
   ),
-  page("/home/notifications", todo("NotificationsScreen"), none),
+  page(
+    "/home/notifications",
+    lazyScreen(() =>
+      import("../features/notifications/presentation/notifications-screen").then(
+        (m) => m.NotificationsScreen,
+      ),
+    ),
+    none,
+  ),
   page(
     "/home/analytics",
     lazyScreen(() =>

@@ -90,13 +90,15 @@ test("visited tabs keep their page across tab switches", async () => {
 });
 
 test("while the session is unknown a private page waits on the splash backdrop", async () => {
-  const { session } = setUp("/home/notifications", "unknown");
+  const { session } = setUp("/home/tools", "unknown");
   await pass();
   expect(document.querySelector("[data-splash-backdrop]")).not.toBeNull();
-  expect(document.querySelector("[data-placeholder]")).toBeNull();
+  expect(document.querySelector("[data-screen]")).toBeNull();
   act(() => session.markAuthenticated());
-  await pass();
-  expect(document.querySelector('[data-placeholder="NotificationsScreen"]')).not.toBeNull();
+  await vi.waitFor(
+    () => expect(document.querySelector('[data-screen="ToolsHubScreen"]')).not.toBeNull(),
+    lazyScreenWait,
+  );
 });
 
 test.each(["/home/cases", "/home/dashboard"])(
@@ -123,11 +125,13 @@ test("a leave guard keeps its page when it says no", async () => {
   expect(router.navigator.canPop()).toBe(true);
 });
 
-test("the placeholder of a full page goes back by its back button", async () => {
+test("a full page goes back by its back button", async () => {
   const { router } = setUp("/home/dashboard");
-  void router.navigator.push("/home/notifications");
-  await pass();
-  expect(document.querySelector('[data-placeholder="NotificationsScreen"]')).not.toBeNull();
+  void router.navigator.push("/home/tools");
+  await vi.waitFor(
+    () => expect(document.querySelector('[data-screen="ToolsHubScreen"]')).not.toBeNull(),
+    lazyScreenWait,
+  );
   fireEvent.click(screen.getByRole("button", { name: /بازگشت/ }));
   await pass();
   expect(router.navigator.canPop()).toBe(false);
@@ -185,16 +189,16 @@ test("a prepared tab renders out of sight and shut off, and a tap on it shows th
 
 test("a prefetched page is rendered unseen, and going there shows that same page", async () => {
   const { router } = setUp("/home/dashboard");
-  act(() => router.navigator.prefetch("/home/notifications"));
-  await pass();
-  const notifications = document.querySelector<HTMLElement>(
-    '[data-placeholder="NotificationsScreen"]',
+  act(() => router.navigator.prefetch("/home/tools"));
+  await vi.waitFor(
+    () => expect(document.querySelector('[data-screen="ToolsHubScreen"]')).not.toBeNull(),
+    lazyScreenWait,
   );
-  expect(notifications).not.toBeNull();
-  expect(pageOf(notifications as HTMLElement).style.display).toBe("none");
-  act(() => router.navigator.go("/home/notifications"));
+  const tools = document.querySelector<HTMLElement>('[data-screen="ToolsHubScreen"]');
+  expect(pageOf(tools as HTMLElement).style.display).toBe("none");
+  act(() => router.navigator.go("/home/tools"));
   await pass();
-  expect(document.querySelector('[data-placeholder="NotificationsScreen"]')).toBe(notifications);
-  expect(pageOf(notifications as HTMLElement).style.display).not.toBe("none");
-  expect(router.getSnapshot().location).toBe("/home/notifications");
+  expect(document.querySelector('[data-screen="ToolsHubScreen"]')).toBe(tools);
+  expect(pageOf(tools as HTMLElement).style.display).not.toBe("none");
+  expect(router.getSnapshot().location).toBe("/home/tools");
 });

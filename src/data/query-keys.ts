@@ -50,6 +50,12 @@ export const taskKeys = {
   list: () => ["tasks", "list"] as const,
 };
 
+export const notificationKeys = {
+  all: ["notifications"] as const,
+  /** The signed-in user's feed with its unread count. */
+  feed: () => ["notifications", "feed"] as const,
+};
+
 export const invoiceKeys = {
   all: ["invoices"] as const,
   /** The office's first page of invoices. */

@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { Search, TriangleAlert } from "lucide-react";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { appStore } from "../../../core/providers/app-scope";
 import { useNavigator } from "../../../core/router/navigator";
 import { usePageQuery } from "../../../core/router/use-page-query";
@@ -9,6 +9,7 @@ import { calendarApiProvider } from "../../../data/api/api-providers";
 import type { CalendarEvent } from "../../../data/models/calendar-event";
 import { calendarKeys } from "../../../data/query-keys";
 import { useStillShown } from "../../../shared/utils/use-still-shown";
+import { useToday } from "../../../shared/utils/use-today";
 import { showErrorSnackbar, showSuccessSnackbar } from "../../../shared/widgets/app-snackbar";
 import { GoldSquareButton } from "../../../shared/widgets/gold-square-button";
 import { HelpButton } from "../../../shared/widgets/help-button";
@@ -24,24 +25,6 @@ import { calendarEventsProvider } from "../providers/calendar-providers";
 import s from "./calendar-screen.module.css";
 import { buildWeek, timeLabel } from "./calendar-week";
 import { type NewEvent, showNewEventDialog } from "./new-event-dialog";
-
-/** The local time, taken again at each local midnight and when the app comes back. */
-function useToday(): Date {
-  const [now, setNow] = useState(() => new Date());
-  useEffect(() => {
-    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-    const timer = setTimeout(() => setNow(new Date()), midnight.getTime() - Date.now());
-    const back = () => {
-      if (document.visibilityState === "visible") setNow(new Date());
-    };
-    document.addEventListener("visibilitychange", back);
-    return () => {
-      clearTimeout(timer);
-      document.removeEventListener("visibilitychange", back);
-    };
-  }, [now]);
-  return now;
-}
 
 /** The office's calendar: eight days ahead, entries of the chosen kind, and adding one. */
 export function CalendarScreen() {
