@@ -1,30 +1,27 @@
 import { describe, expect, test } from "vitest";
 import { setUpStage } from "./testing/harness";
 import { screenshots, settled } from "./testing/screenshot";
+import { signedInStore } from "./testing/sign-in";
 
 const shot = screenshots("placeholder");
 
 const stage = setUpStage();
-
-const signedIn = {
-  store: {
-    "tarvand.access_token": "a",
-    "tarvand.refresh_token": "r",
-    "tarvand.sign_in_complete": "true",
-    "tarvand.onboarding_seen": "true",
-  },
-};
 
 describe("an unbuilt page looks like the app", () => {
   test.each([390, 1200])(
     "at %i px the content column is at most 600 px and centred",
     async (width) => {
       const page = await stage.phone({ width });
-      await page.addInitScript((s) => {
-        (window as unknown as { __tarvandSeed: unknown }).__tarvandSeed = s;
-      }, signedIn);
-      await page.goto("/home/notifications");
-      const column = page.locator('[data-page][data-top] [data-placeholder="NotificationsScreen"]');
+      // An administrator's page: the demo sign-in is the office's administrator.
+      const store = await signedInStore(stage);
+      await page.addInitScript(
+        (s) => {
+          (window as unknown as { __tarvandSeed: unknown }).__tarvandSeed = s;
+        },
+        { store },
+      );
+      await page.goto("/home/admin/users");
+      const column = page.locator('[data-page][data-top] [data-placeholder="AdminUsersScreen"]');
       await column.waitFor();
       // Measured once the page has come in.
       await settled(page);

@@ -79,7 +79,7 @@ async function openWithNote(page: Page, path: string, name: keyof typeof placeho
   await page.evaluate((n) => {
     const field = document.createElement("input");
     field.id = "note";
-    document.querySelector(`[data-placeholder="${n}"]`)?.append(field);
+    document.querySelector(`:is([data-placeholder="${n}"], [data-screen="${n}"])`)?.append(field);
   }, name);
   return page.locator("#note");
 }
@@ -190,34 +190,36 @@ describe("signed in", () => {
 
   test("text typed on a page survives a push and a browser back", async () => {
     const page = await phoneWith({ store: onboarded });
-    const note = await openWithNote(page, "/home/notifications", "NotificationsScreen");
+    const note = await openWithNote(page, "/home/tools", "ToolsHubScreen");
     await note.pressSequentially("موکل تازه");
     await push(page, "/home/admin/users");
     await page.waitForSelector(shown("AdminUsersScreen"));
     await note.waitFor({ state: "hidden" });
     expect(pathOf(page)).toBe("/home/admin/users");
     await page.goBack();
-    await page.waitForSelector(shown("NotificationsScreen"));
+    await page.waitForSelector(shown("ToolsHubScreen"));
     await note.waitFor({ state: "visible" });
     expect(await note.inputValue()).toBe("موکل تازه");
-    expect(pathOf(page)).toBe("/home/notifications");
+    expect(pathOf(page)).toBe("/home/tools");
     await page.goForward();
     await page.waitForSelector(shown("AdminUsersScreen"));
   });
 
   test("a covered page keeps its scroll offset", async () => {
     const page = await phoneWith({ store: onboarded });
-    await open(page, "/home/notifications");
-    await page.waitForSelector(shown("NotificationsScreen"));
-    const layer = page.locator('[data-page]:has([data-placeholder="NotificationsScreen"])');
-    // The page's own scrolling column, inside the frame.
+    await open(page, "/home/tools");
+    await page.waitForSelector(shown("ToolsHubScreen"));
+    const layer = page.locator('[data-page]:has([data-screen="ToolsHubScreen"])');
+    // The page's own scrolling column, inside the frame, made taller than the screen.
     await layer.evaluate((el) => {
-      const content = el.querySelector("[data-placeholder]");
+      // The tallest of the scrolling boxes: a row that scrolls sideways counts as one too.
+      const node = [...el.querySelectorAll("*")]
+        .filter((n) => getComputedStyle(n).overflowY === "auto")
+        .sort((a, b) => b.clientHeight - a.clientHeight)[0];
       const tall = document.createElement("div");
       tall.style.height = "3000px";
-      content?.append(tall);
-      let node = content?.parentElement ?? null;
-      while (node && getComputedStyle(node).overflowY !== "auto") node = node.parentElement;
+      tall.style.flex = "none";
+      node?.append(tall);
       node?.setAttribute("data-test-scroller", "");
       if (node) node.scrollTop = 900;
     });
