@@ -90,7 +90,6 @@ export function CasesListScreen() {
             <ListFilterChip
               label={t.allStatuses}
               selected={filter.status === undefined}
-              color={palette.accent}
               onTap={() => notifier.setStatus()}
             />
             {caseStatusOrder.map((status: CaseStatus) => {
