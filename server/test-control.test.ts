@@ -119,6 +119,60 @@ describe("control routes", () => {
     expect((await api("POST", "/auth/login-mobile", { body: {} })).status).toBe(422);
   });
 
+  test("the dashboard scene gives one office a known day and leaves the others alone", async () => {
+    const now = "2026-12-27T06:30:00.000Z"; // 10:00 in Tehran
+    const { call, api, signIn, standIn } = testStandIn({ clockStart: new Date(now) });
+    const { store } = standIn.ctx;
+    const me = store.userByMobile(admin);
+    const othersBefore = [...store.calendarEvents.values()].filter(
+      (e) => e.office_public_id !== me?.office_public_id,
+    ).length;
+    const r = await call<never>("POST", "/__test/dashboard", { body: { mobile: admin } });
+    expect(r.body).toMatchObject({ events: 3, tasks: 4 });
+    const at = Date.parse(String(r.body.now));
+    const token = (await signIn(admin)).access_token;
+    const listed = await api<{ data: { items: Record<string, string>[] } }>(
+      "GET",
+      "/calendar/events?page=1&page_size=100",
+      { token },
+    );
+    const starts = Object.fromEntries(
+      listed.body.data.items.map((e) => [e.event_type, Date.parse(String(e.starts_at))]),
+    );
+    const hour = 3_600_000;
+    expect(starts.hearing).toBe(at + 2 * hour);
+    expect(starts.deadline).toBe(at + 30 * hour);
+    const tasks = await api<{ data: { items: { priority: string; status: string }[] } }>(
+      "GET",
+      "/tasks/?page=1&page_size=100",
+      { token },
+    );
+    const urgentOpen = tasks.body.data.items.filter(
+      (t) => t.priority === "urgent" && t.status !== "done",
+    );
+    expect(urgentOpen).toHaveLength(1);
+    const othersAfter = [...store.calendarEvents.values()].filter(
+      (e) => e.office_public_id !== me?.office_public_id,
+    ).length;
+    expect(othersAfter).toBe(othersBefore);
+  });
+
+  test("the dashboard scene keeps a late hearing on today and wants a known number", async () => {
+    // 23:00 in Tehran: two hours on would be tomorrow.
+    const { call, standIn } = testStandIn({ clockStart: new Date("2026-12-27T19:30:00Z") });
+    await call("POST", "/__test/dashboard", { body: { mobile: admin } });
+    const office = standIn.ctx.store.userByMobile(admin)?.office_public_id;
+    const hearings = [...standIn.ctx.store.calendarEvents.values()].filter(
+      (e) => e.office_public_id === office && e.event_type === "hearing",
+    );
+    // Five minutes before Tehran's midnight.
+    expect(hearings.map((e) => e.starts_at)).toEqual(["2026-12-27T20:25:00.000Z"]);
+    expect((await call("POST", "/__test/dashboard", { body: {} })).status).toBe(400);
+    expect(
+      (await call("POST", "/__test/dashboard", { body: { mobile: "09000000000" } })).status,
+    ).toBe(404);
+  });
+
   test("do not exist outside test mode, and faults never apply there", async () => {
     const { app } = createStandIn();
     for (const path of ["/__test/reset", "/__test/clock", "/__test/last-otp", "/__test/fault"]) {

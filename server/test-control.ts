@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import type { StandInContext } from "./context";
 import { type DocumentStorageOptions, storageFor } from "./documents/document-storage";
 import type { Fault, FaultTable } from "./faults";
+import { setDashboardScene } from "./practice/dashboard-scene";
 import { normalizeMobile } from "./store";
 
 type Body = Record<string, unknown>;
@@ -97,6 +98,21 @@ export function testControlRoutes(ctx: StandInContext, faults: FaultTable, reset
     const code = ctx.auth.lastCode(normalizeMobile(mobile));
     if (!code) return c.json({ error: "no code was sent to this number" }, 404);
     return c.json({ code });
+  });
+
+  // A known day for the dashboard of one person's office, as of the stand-in's clock.
+  control.post("/dashboard", async (c) => {
+    const { mobile } = await bodyOf(c.req.raw);
+    if (typeof mobile !== "string") throw new ControlError('"mobile" is required');
+    const user = ctx.store.userByMobile(mobile);
+    if (!user) return c.json({ error: "no one has this number" }, 404);
+    const nowMs = ctx.clock.nowMs();
+    const scene = setDashboardScene(ctx.store, user.office_public_id, user.public_id, nowMs);
+    return c.json({
+      now: new Date(nowMs).toISOString(),
+      events: scene.events.length,
+      tasks: scene.tasks.length,
+    });
   });
 
   control.post("/fault", async (c) => {
