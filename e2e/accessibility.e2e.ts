@@ -37,7 +37,6 @@ async function scanEach(page: Page, paths: [string, string][]) {
 }
 
 const shown = (name: string) => `[data-screen="${name}"]`;
-const placeholder = (name: string) => `[data-placeholder="${name}"]`;
 
 /** The heading of the page on top has the focus, as it should after a push. */
 async function expectHeadingFocused(page: Page) {
@@ -103,7 +102,7 @@ describe("every built screen is accessible", () => {
   test("the shell's tabs, the placeholders and the help sheet", async () => {
     const page = await signedInPhoneAt(stage, "/home/dashboard");
     await scanEach(page, [
-      ["/home/dashboard", placeholder("DashboardScreen")],
+      ["/home/dashboard", shown("DashboardScreen")],
       ["/home/cases", shown("CasesListScreen")],
       ["/home/ai", shown("AiHubScreen")],
       ["/home/documents", shown("DocumentsListScreen")],

@@ -50,7 +50,7 @@ describe("biometric unlock", () => {
     });
     await form.fingerprint.click();
     await page.waitForURL("**/home/dashboard");
-    await page.waitForSelector('[data-page][data-top] [data-placeholder="DashboardScreen"]');
+    await page.waitForSelector('[data-page][data-top] [data-screen="DashboardScreen"]');
     expect(requests).toEqual([]);
     const prompts = await page.evaluate(() => window.__tarvandDevice?.biometrics.prompts ?? []);
     expect(prompts).toHaveLength(1);

@@ -131,7 +131,7 @@ describe("returning user", () => {
     await code.boxes[0]?.focus();
     await page.keyboard.type(persian(second));
     await page.waitForURL("**/home/dashboard");
-    await page.waitForSelector('[data-page][data-top] [data-placeholder="DashboardScreen"]');
+    await page.waitForSelector('[data-page][data-top] [data-screen="DashboardScreen"]');
     // The login and code pages are gone: back does not return to them.
     expect(await page.locator(screen("LoginScreen")).count()).toBe(0);
     expect(await page.locator(screen("OtpScreen")).count()).toBe(0);

@@ -133,7 +133,9 @@ describe("signed in", () => {
     await page.clock.runFor(1_000);
     await page.waitForSelector(shown("DashboardScreen"));
     for (const tab of localTabs) {
-      await expect(page.getByRole("button", { name: tab.label }).count()).resolves.toBe(1);
+      await expect(
+        page.getByRole("button", { name: tab.label, exact: true }).count(),
+      ).resolves.toBe(1);
     }
   });
 

@@ -131,23 +131,23 @@ describe("control routes", () => {
     expect(r.body).toMatchObject({ events: 3, tasks: 4 });
     const at = Date.parse(String(r.body.now));
     const token = (await signIn(admin)).access_token;
-    const listed = await api<{ data: { items: Record<string, string>[] } }>(
+    const listed = await api<{ items: Record<string, string>[] }>(
       "GET",
       "/calendar/events?page=1&page_size=100",
       { token },
     );
     const starts = Object.fromEntries(
-      listed.body.data.items.map((e) => [e.event_type, Date.parse(String(e.starts_at))]),
+      (listed.body.data?.items ?? []).map((e) => [e.event_type, Date.parse(String(e.starts_at))]),
     );
     const hour = 3_600_000;
     expect(starts.hearing).toBe(at + 2 * hour);
     expect(starts.deadline).toBe(at + 30 * hour);
-    const tasks = await api<{ data: { items: { priority: string; status: string }[] } }>(
+    const tasks = await api<{ items: { priority: string; status: string }[] }>(
       "GET",
       "/tasks/?page=1&page_size=100",
       { token },
     );
-    const urgentOpen = tasks.body.data.items.filter(
+    const urgentOpen = (tasks.body.data?.items ?? []).filter(
       (t) => t.priority === "urgent" && t.status !== "done",
     );
     expect(urgentOpen).toHaveLength(1);

@@ -108,7 +108,15 @@ export const routeTable: readonly RouteDef[] = [
     screen: null,
     args: none,
   },
-  route("/home/dashboard", "shell", tab, placeholder("DashboardScreen"), none),
+  route(
+    "/home/dashboard",
+    "shell",
+    tab,
+    lazyScreen(() =>
+      import("../features/dashboard/presentation/dashboard-screen").then((m) => m.DashboardScreen),
+    ),
+    none,
+  ),
   route(
     "/home/cases",
     "shell",

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
@@ -36,7 +37,13 @@ function setUp(url: string, status: "unknown" | "authenticated" = "authenticated
     hasSeenOnboarding: async () => true,
     initialUrl: url,
   });
-  render(<RouterView router={router} shellFrame={ShellFrame} />);
+  // The screens may watch loaders; here none of them loads.
+  const queries = new QueryClient({ defaultOptions: { queries: { enabled: false } } });
+  render(
+    <QueryClientProvider client={queries}>
+      <RouterView router={router} shellFrame={ShellFrame} />
+    </QueryClientProvider>,
+  );
   return { router, session };
 }
 
@@ -77,7 +84,9 @@ test("text typed on a page survives a push and a pop; the covered page hides mea
 
 test("visited tabs keep their page across tab switches", async () => {
   const { router } = setUp("/home/dashboard");
-  const dashboard = document.querySelector('[data-placeholder="DashboardScreen"]');
+  const shown = () => document.querySelector('[data-screen="DashboardScreen"]');
+  await vi.waitFor(() => expect(shown()).not.toBeNull(), lazyScreenWait);
+  const dashboard = shown();
   act(() => router.navigator.go("/home/ai"));
   await pass();
   await vi.waitFor(
@@ -86,7 +95,7 @@ test("visited tabs keep their page across tab switches", async () => {
   );
   act(() => router.navigator.go("/home/dashboard"));
   await pass();
-  expect(document.querySelector('[data-placeholder="DashboardScreen"]')).toBe(dashboard);
+  expect(shown()).toBe(dashboard);
 });
 
 test("while the session is unknown a private page waits on the splash backdrop", async () => {
@@ -139,9 +148,7 @@ test("a full page goes back by its back button", async () => {
 
 test("a covered page leaves the accessibility tree at once and turns inert after the page over it has had a frame; the top page at once", async () => {
   const { router } = setUp("/home/dashboard");
-  const dashboard = pageOf(
-    document.querySelector('[data-placeholder="DashboardScreen"]') as HTMLElement,
-  );
+  const dashboard = document.querySelector("[data-page][data-top]") as HTMLElement;
   const shutOff = (element: HTMLElement) => element.closest("[inert]") !== null;
   expect(dashboard.hasAttribute("data-top")).toBe(true);
   void router.navigator.pushPage(() => <p>cover</p>);

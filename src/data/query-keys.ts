@@ -40,6 +40,11 @@ export const knowledgeKeys = {
   clause: (publicId: string): readonly string[] => ["knowledge", "clause", publicId],
 };
 
+export const dashboardKeys = {
+  all: ["dashboard"] as const,
+  summary: () => ["dashboard", "summary"] as const,
+};
+
 export const calendarKeys = {
   all: ["calendar"] as const,
   events: () => ["calendar", "events"] as const,

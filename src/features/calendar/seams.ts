@@ -3,5 +3,6 @@
 export { calendarKindStyles } from "./data/calendar-kinds";
 export {
   calendarEventsProvider,
+  upcomingWeekEvents,
   useCalendar,
 } from "./providers/calendar-providers";

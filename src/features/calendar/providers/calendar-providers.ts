@@ -17,6 +17,18 @@ export function calendarEventsProvider() {
   });
 }
 
+const hourMs = 3_600_000;
+const weekMs = 7 * 24 * hourMs;
+
+/** The coming week: entries starting after an hour ago and before seven days on, in list order. */
+export function upcomingWeekEvents(entries: readonly CalendarEvent[], now: Date): CalendarEvent[] {
+  const at = now.getTime();
+  return entries.filter((e) => {
+    const start = e.start.getTime();
+    return start > at - hourMs && start < at + weekMs;
+  });
+}
+
 const noEvents: readonly CalendarEvent[] = Object.freeze([]);
 
 /**

@@ -1,0 +1,2 @@
+// What the billing pages offer the rest of the app.
+export { financeSummaryProvider } from "./providers/billing-providers";

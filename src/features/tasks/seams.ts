@@ -1,0 +1,2 @@
+// What the tasks board offers the rest of the app.
+export { tasksListProvider } from "./providers/tasks-providers";
