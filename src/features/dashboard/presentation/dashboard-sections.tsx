@@ -23,6 +23,7 @@ import { caseStatusStyle } from "../../../data/models/case-status-style";
 import { dashboardKeys } from "../../../data/query-keys";
 import { cx } from "../../../shared/widgets/class-names";
 import { SkeletonListTile } from "../../../shared/widgets/skeleton-list-tile";
+import { showAiCaseCreationSheet } from "../../ai/seams";
 import { calendarKindStyles } from "../../calendar/seams";
 import { type AiInsight, clockLabel, type PriorityItem } from "../data/dashboard-rules";
 import { quickActionLabels as q, dashboardTexts as t } from "../data/dashboard-texts";
@@ -96,7 +97,7 @@ let actions: readonly QuickAction[] | undefined;
 
 function quickActions(): readonly QuickAction[] {
   actions ??= [
-    { icon: FolderPlus, label: q.newCase, run: (n) => n.push("/home/cases/new") },
+    { icon: FolderPlus, label: q.newCase, run: (n) => showAiCaseCreationSheet(n) },
     { icon: UserPlus, label: q.newClient, run: (n) => n.push("/home/clients/new") },
     { icon: Upload, label: q.upload, run: (n) => n.push("/home/documents/upload") },
     { icon: Search, label: q.laws, run: (n) => n.push("/home/ai") },
@@ -107,7 +108,7 @@ function quickActions(): readonly QuickAction[] {
 export function QuickActionsGrid(_props: SectionProps) {
   const navigator = useNavigator();
   return (
-    <nav className={s.quick} aria-label={t.quickActions}>
+    <section className={s.quick} aria-label={t.quickActions}>
       {quickActions().map((action) => {
         const Icon = action.icon;
         return (
@@ -122,7 +123,7 @@ export function QuickActionsGrid(_props: SectionProps) {
           </button>
         );
       })}
-    </nav>
+    </section>
   );
 }
 
