@@ -114,6 +114,17 @@ describe("dashboard", () => {
     await shot(page, "light-bottom");
 
     await scrollTo(page, "top");
+    const feed = await apiGet<{ unread_count: number }>(stage, session, "/notifications/");
+    expect(feed.unread_count).toBeGreaterThan(0);
+    const bell = page
+      .locator(dashboard)
+      .getByRole("button", { name: t.notifications, exact: true });
+    await bell.locator("[data-unread-dot]").waitFor();
+    await bell.click();
+    await page.getByRole("dialog").waitFor();
+    await page.keyboard.press("Escape");
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+
     await tile(t.todayEvents).click();
     await page.locator(screen("CalendarScreen")).waitFor();
   });
@@ -175,9 +186,15 @@ describe("dashboard", () => {
   });
 
   test("after sign-out, the next person of another office never sees the first one's day", async () => {
-    const { page } = await openSeededDashboard();
+    const { page, session } = await openSeededDashboard();
     const firstRows = (await texts(page, "[data-priority]")).map(plain);
     const firstTiles = (await texts(page, "[data-kpi] [data-value]")).map(plain);
+    const firstFeed = await apiGet<{ items: { title: string }[] }>(
+      stage,
+      session,
+      "/notifications/",
+    );
+    expect(firstFeed.items.length).toBeGreaterThan(0);
     const other = colleaguePeople[0];
     if (!other) throw new Error("no colleague office");
 
@@ -213,11 +230,19 @@ describe("dashboard", () => {
       .poll(() => page.locator(`${dashboard} [data-greeting]`).innerText())
       .toContain(other.full_name);
     await shot(page, "next-person");
+    // Their own bell, opened: still nothing of the first person's.
+    await page
+      .locator(dashboard)
+      .getByRole("button", { name: t.notifications, exact: true })
+      .click();
+    await page.getByRole("dialog").waitFor();
+    await shot(page, "next-person-notifications");
 
     const seen = plain(
       (await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).join("\n"),
     );
     for (const row of firstRows) expect(seen).not.toContain(row);
+    for (const n of firstFeed.items) expect(seen).not.toContain(plain(n.title));
     expect(seen).not.toContain(plain(admin.full_name));
     expect(seen).not.toContain(plain(r.overdueTitle));
     const tiles = (await texts(page, "[data-kpi] [data-value]")).map(plain);

@@ -9,7 +9,6 @@ export const dashboardTexts = {
   toLight: "حالت روشن",
   toDark: "حالت تیره",
   notifications: "اعلان‌ها",
-  unread: "اعلان خوانده‌نشده دارید",
   profile: "نمایه",
   greetingHello: "سلام",
   greetingNone: " امروز اولویت فوری‌ای ثبت نشده — برای هر پرسش حقوقی می‌توانید از من کمک بگیرید.",

@@ -24,6 +24,15 @@ const ai = vi.hoisted(() => ({
 }));
 vi.mock("../../ai/seams", () => ai);
 
+const bell = vi.hoisted(() => ({
+  unread: 0,
+  showNotificationCenterSheet: vi.fn(async () => {}),
+}));
+vi.mock("../../notifications/seams", () => ({
+  showNotificationCenterSheet: bell.showNotificationCenterSheet,
+  useUnreadNotificationsCount: () => bell.unread,
+}));
+
 const finance = (overdueRial: number): FinanceSummary => ({
   collectedRial: 0,
   outstandingRial: 0,
@@ -210,6 +219,22 @@ describe("dashboard", () => {
     fireEvent.click(screen.getByRole("button", { name: t.send }));
     expect(navigator.push).toHaveBeenCalledWith("/home/ai");
     expect(field.value).toBe(t.chips[1]);
+  });
+
+  test.each([
+    [0, false],
+    [1, true],
+    [27, true],
+  ])("with %i unread the bell's dot shows: %s; a tap opens the sheet", async (count, dot) => {
+    bell.unread = count;
+    serve();
+    const { navigator } = renderTeamScreen(<DashboardScreen />, { me: member() });
+    const button = await screen.findByRole("button", { name: t.notifications });
+    expect(button.querySelector("[data-unread-dot]") !== null).toBe(dot);
+    // The number itself is not shown.
+    expect(button.textContent).toBe("");
+    fireEvent.click(button);
+    expect(bell.showNotificationCenterSheet).toHaveBeenCalledWith(navigator);
   });
 
   test("the theme button flips the switch and names the other theme", async () => {

@@ -34,6 +34,10 @@ import { SkeletonBox } from "../../../shared/widgets/skeleton-box";
 import { Spinner } from "../../../shared/widgets/spinner";
 import { usePullToRefresh } from "../../../shared/widgets/use-pull-to-refresh";
 import { showOmniSearch, showVoiceAssistant } from "../../ai/seams";
+import {
+  showNotificationCenterSheet,
+  useUnreadNotificationsCount,
+} from "../../notifications/seams";
 import { avatarLetter } from "../../profile/seams";
 import { greeting, openTasksCount } from "../data/dashboard-rules";
 import { dashboardHelpTopic, dashboardTexts as t } from "../data/dashboard-texts";
@@ -135,12 +139,15 @@ function Header({ palette }: SectionProps) {
 
 function NotificationsButton() {
   const navigator = useNavigator();
+  const unread = useUnreadNotificationsCount();
   return (
     <HeaderIconButton
       icon={Bell}
       tooltip={t.notifications}
-      onTap={() => navigator.push("/home/notifications")}
-    />
+      onTap={() => showNotificationCenterSheet(navigator)}
+    >
+      {unread > 0 ? <span className={s.unreadDot} data-unread-dot aria-hidden /> : null}
+    </HeaderIconButton>
   );
 }
 
