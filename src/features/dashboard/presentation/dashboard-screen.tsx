@@ -26,6 +26,7 @@ import { formatJalaliWithWeekday } from "../../../core/utils/format-jalali";
 import { tomanFromRial } from "../../../core/utils/format-toman";
 import { toPersianDigits } from "../../../core/utils/persian-digits";
 import { currentUserProvider } from "../../../data/repositories/current-user-provider";
+import { useToday } from "../../../shared/utils/use-today";
 import { cx } from "../../../shared/widgets/class-names";
 import { HelpButton } from "../../../shared/widgets/help-button";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
@@ -97,6 +98,7 @@ function Header({ palette }: SectionProps) {
   const navigator = useNavigator();
   const user = useQuery(currentUserProvider);
   const setLight = useSetAtom(appLightModeProvider);
+  const today = useToday();
   const loaded = user.status === "success" ? user.data : undefined;
   let avatar: ReactNode;
   let name: ReactNode;
@@ -123,7 +125,7 @@ function Header({ palette }: SectionProps) {
       </button>
       <div className={s.who}>
         {name}
-        <span className={s.date}>{formatJalaliWithWeekday(new Date())}</span>
+        <span className={s.date}>{formatJalaliWithWeekday(today)}</span>
       </div>
       <HeaderIconButton icon={Search} tooltip={t.search} onTap={() => showOmniSearch(navigator)} />
       <HeaderIconButton
