@@ -9,6 +9,7 @@ import { showSuccessSnackbar } from "../../../shared/widgets/app-snackbar";
 import { AlertDialog, DialogTextButton, showDialog } from "../../../shared/widgets/dialog";
 import { FormPage, useFormSubmit } from "../../../shared/widgets/form-page";
 import { GlassInput, glassInputClass } from "../../../shared/widgets/glass-input";
+import { LabelledField } from "../../../shared/widgets/labelled-field";
 import { LuxeAppBar } from "../../../shared/widgets/luxe-app-bar";
 import { clientCreateTexts as t } from "../data/client-create-texts";
 import {
@@ -152,10 +153,7 @@ function FormField({
   const id = `client-${spec.key}`;
   const dir = spec.ltr ? "ltr" : "rtl";
   return (
-    <div className={s.field}>
-      <label htmlFor={id} className={s.label}>
-        {spec.label}
-      </label>
+    <LabelledField label={spec.label} htmlFor={id}>
       {spec.lines && spec.lines > 1 ? (
         <div className={glassInputClass}>
           <textarea
@@ -181,6 +179,6 @@ function FormField({
           onChange={(e) => onChange(e.target.value)}
         />
       )}
-    </div>
+    </LabelledField>
   );
 }

@@ -14,6 +14,7 @@ import { showErrorSnackbar, showSuccessSnackbar } from "../../../shared/widgets/
 import { confirmDiscardChanges } from "../../../shared/widgets/confirm-discard-changes";
 import { FormActionBar } from "../../../shared/widgets/form-action-bar";
 import { GlassInput, glassInputClass } from "../../../shared/widgets/glass-input";
+import { LabelledField } from "../../../shared/widgets/labelled-field";
 import { LuxeAppBar } from "../../../shared/widgets/luxe-app-bar";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { CasePickerField } from "../../cases/seams";
@@ -171,10 +172,7 @@ export function DocumentUploadScreen() {
               {box}
             </label>
           )}
-          <div className={s.field}>
-            <label htmlFor="document-title" className={s.label}>
-              {t.titleLabel}
-            </label>
+          <LabelledField label={t.titleLabel} htmlFor="document-title">
             <GlassInput
               id="document-title"
               hintText={t.titleHint}
@@ -182,11 +180,8 @@ export function DocumentUploadScreen() {
               autoComplete="off"
               onChange={(e) => setTitle(e.target.value)}
             />
-          </div>
-          <div className={s.field}>
-            <label htmlFor="document-category" className={s.label}>
-              {t.categoryLabel}
-            </label>
+          </LabelledField>
+          <LabelledField label={t.categoryLabel} htmlFor="document-category">
             <div className={`${glassInputClass} ${s.selectBox}`}>
               <select
                 id="document-category"
@@ -206,11 +201,10 @@ export function DocumentUploadScreen() {
               {t.limitPrefix}
               {formatFileSize(DocumentCategory.maxUploadBytes(category))}
             </span>
-          </div>
-          <div className={s.field}>
-            <span className={s.label}>{t.caseLabel}</span>
+          </LabelledField>
+          <LabelledField label={t.caseLabel}>
             <CasePickerField selected={chosenCase} onChanged={setChosenCase} label={t.caseLabel} />
-          </div>
+          </LabelledField>
           {busy ? (
             <div className={s.progress} data-progress>
               <div
