@@ -84,7 +84,8 @@ export const notificationCategories: readonly NotificationCategory[] = [
 export interface NotificationRecord {
   id: string;
   user_public_id: string;
-  category: NotificationCategory;
+  /** One of the categories, or a newer one that the app does not know. */
+  category: NotificationCategory | (string & {});
   title: string;
   body: string;
   created_at: string;

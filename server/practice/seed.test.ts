@@ -8,7 +8,7 @@ import {
   taskPriorities,
   taskStatuses,
 } from "./records";
-import { practiceSeedSize, tehranDayStart } from "./seed";
+import { practiceSeedSize, showcaseNotifications, tehranDayStart } from "./seed";
 
 const anchor = new Date("2025-08-10T06:00:00.000Z");
 const now = anchor.getTime();
@@ -27,8 +27,9 @@ describe("practice sample data", () => {
     expect(large.calendarEvents.size).toBe(practiceSeedSize(200).events);
     expect(large.tasks.size).toBeGreaterThan(small.tasks.size);
     expect(large.invoices.size).toBe(400);
+    const showcase = showcaseNotifications(demoOfficeUsers(large)[0]!, 0, now).length;
     expect(large.notifications.size).toBe(
-      demoOfficeUsers(large).length * practiceSeedSize(200).notificationsPerUser,
+      demoOfficeUsers(large).length * (practiceSeedSize(200).notificationsPerUser + showcase),
     );
   });
 
@@ -110,18 +111,28 @@ describe("practice sample data", () => {
     }
   });
 
-  test("gives each person notifications of every category, read and unread", () => {
+  test("gives each person notifications of every category, three of them unread, and the odd ones a feed may hold", () => {
     const seed = build();
+    const todayStart = tehranDayStart(now);
     for (const user of demoOfficeUsers(seed)) {
       const mine = [...seed.notifications.values()].filter(
         (n) => n.user_public_id === user.public_id,
       );
       for (const category of notificationCategories) {
-        const states = new Set(mine.filter((n) => n.category === category).map((n) => n.read));
-        expect([category, [...states].sort()]).toEqual([category, [false, true]]);
+        expect(mine.some((n) => n.category === category)).toBe(true);
       }
-      for (const n of mine) expect(Date.parse(n.created_at)).toBeLessThan(now);
+      expect(mine.filter((n) => !n.read)).toHaveLength(3);
       expect(new Set(mine.map((n) => n.body)).size).toBe(mine.length);
+      expect(mine.filter((n) => n.id.includes("/") && n.id.includes(" "))).toHaveLength(1);
+      const known: readonly string[] = notificationCategories;
+      expect(mine.filter((n) => !known.includes(n.category))).toHaveLength(1);
+      const at = mine.map((n) => Date.parse(n.created_at));
+      expect(at.filter((t) => t >= todayStart + day && t < todayStart + 2 * day)).toHaveLength(1);
+      expect(at.filter((t) => t >= todayStart && t <= now).length).toBeGreaterThanOrEqual(2);
+      expect(at.some((t) => t >= todayStart - day && t < todayStart)).toBe(true);
+      // Only the reminder for tomorrow lies ahead.
+      expect(at.filter((t) => t > now)).toHaveLength(1);
+      expect(Math.max(...mine.map((n) => n.body.split("\n").length))).toBeGreaterThanOrEqual(4);
     }
   });
 });

@@ -487,21 +487,16 @@ export function generateNotifications(
   };
   const order: NotificationCategory[] = ["hearing", "deadline", "task", "billing", "team"];
   const all: NotificationRecord[] = [];
-  for (const user of users) {
+  for (const [userIndex, user] of users.entries()) {
     const drafts: Draft[] = [];
     used = new Set();
     for (let k = 0; k < perUser; k++) {
-      // Each category twice first, so each can be shown both read and unread.
+      // Each category twice first, so each is seen more than once.
       const category = k < 10 ? (order[k % 5] as NotificationCategory) : random.pick(order);
       const draft = makers[category](user);
       if (draft) drafts.push(draft);
     }
-    drafts.sort((a, b) => b.at - a.at);
-    const seen = new Set<NotificationCategory>();
-    for (const [rank, d] of drafts.entries()) {
-      // The newest of each category and a few recent others are still unread.
-      const unread = !seen.has(d.category) || (rank < 6 && random.chance(0.5));
-      seen.add(d.category);
+    for (const d of drafts) {
       all.push({
         id: seededPublicId("ntf", all.length),
         user_public_id: user.public_id,
@@ -509,11 +504,69 @@ export function generateNotifications(
         title: d.title,
         body: d.body,
         created_at: iso(d.at),
-        read: !unread,
+        read: true,
       });
     }
+    all.push(...showcaseNotifications(user, userIndex, anchorMs));
   }
   return all;
+}
+
+/**
+ * Each person's notifications that show what the feed can hold: the only unread ones (three), an
+ * id with "/" and a space, a category the app does not know, tomorrow's, today's and yesterday's,
+ * and a body of many lines.
+ */
+export function showcaseNotifications(
+  user: UserRecord,
+  userIndex: number,
+  anchorMs: number,
+): NotificationRecord[] {
+  const today = (minutesAgo: number) =>
+    iso(Math.max(tehranDayStart(anchorMs), anchorMs - minutesAgo * minute));
+  const mine = (n: Omit<NotificationRecord, "user_public_id">): NotificationRecord => ({
+    ...n,
+    user_public_id: user.public_id,
+  });
+  return [
+    mine({
+      id: `ntf_reminder${userIndex}`,
+      category: "hearing",
+      title: "یادآوری جلسهٔ فردا",
+      body: "جلسهٔ رسیدگی فردا ساعت ۹ صبح در شعبهٔ ۱۲ دادگاه عمومی حقوقی تهران برگزار می‌شود.",
+      created_at: iso(tehranTime(anchorMs, 1, 8, 0)),
+      read: false,
+    }),
+    mine({
+      id: `ntf_invoice/${userIndex} paid`,
+      category: "billing",
+      title: "صورت‌حساب پرداخت شد",
+      body: "صورت‌حساب «حق‌الوکالهٔ مرحلهٔ بدوی» به مبلغ ۲۵٬۰۰۰٬۰۰۰ تومان پرداخت شد.",
+      created_at: today(25),
+      read: false,
+    }),
+    mine({
+      id: `ntf_meeting${userIndex}`,
+      category: "meeting",
+      title: "جلسهٔ هماهنگی دفتر",
+      body: "جلسهٔ هفتگی هماهنگی پرونده‌ها امروز ساعت ۱۶ در اتاق کنفرانس برگزار می‌شود.",
+      created_at: today(50),
+      read: false,
+    }),
+    mine({
+      id: `ntf_digest${userIndex}`,
+      category: "team",
+      title: "گزارش روزانهٔ دفتر",
+      body: [
+        "سه پرونده امروز به مرحلهٔ تبادل لوایح رسید و لایحهٔ دفاعیهٔ یکی از آن‌ها باید تا پایان هفته ثبت شود.",
+        "دو موکل تازه در سامانه ثبت شدند و مدارک هویتی یکی از آن‌ها هنوز بارگذاری نشده است.",
+        "کارشناس رسمی دادگستری گزارش پروندهٔ ملکی را تحویل داد؛ مهلت اعتراض به نظر کارشناس یک هفته است.",
+        "جلسهٔ داوری پروندهٔ تجاری به هفتهٔ آینده موکول شد و زمان تازه در تقویم ثبت شده است.",
+      ].join("\n"),
+      created_at: iso(tehranTime(anchorMs, -1, 21, 30)),
+      read: true,
+    }),
+  ];
 }
 
 function byKey<T>(records: readonly T[], key: (r: T) => string): Map<string, T> {
