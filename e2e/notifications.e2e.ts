@@ -1,0 +1,82 @@
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { NotificationFeed } from "../src/data/models/notification-feed";
+import { notificationTexts as t } from "../src/features/notifications/data/notification-texts";
+import { SettingsTexts } from "../src/features/settings/data/settings-texts";
+import { expectAccessible } from "./testing/accessibility-scan";
+import { plain, setUpStage } from "./testing/harness";
+import { screen } from "./testing/pages";
+import { screenshots } from "./testing/screenshot";
+import { apiGet, type SignedIn, signedInPhone } from "./testing/sign-in";
+
+const stage = setUpStage();
+const shot = screenshots("notifications");
+const notificationsPage = screen("NotificationsScreen");
+
+/** A signed-in phone whose clock stands still at the stand-in's, and the person's own feed. */
+async function signedInAtServiceTime() {
+  const { page, session } = await signedInPhone(stage);
+  const { now } = await stage.control<{ now: string }>("/clock", {});
+  await page.clock.setFixedTime(new Date(now));
+  return { page, session, feed: await feedOf(session) };
+}
+
+async function feedOf(session: SignedIn) {
+  return NotificationFeed.fromJson(await apiGet(stage, session, "/notifications/"));
+}
+
+/** The mark-read requests the page sends, as the paths they ask for. */
+function markReads(page: Page): string[] {
+  const paths: string[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (r.method() === "POST" && url.pathname.startsWith("/api/v1/notifications/")) {
+      paths.push(url.pathname);
+    }
+  });
+  return paths;
+}
+
+describe("notifications", () => {
+  test("the page: today's and earlier ones, a long body whole, light and dark; a card opens its page", async () => {
+    const { page, feed } = await signedInAtServiceTime();
+    await page.goto("/home/notifications");
+    const list = page.locator(notificationsPage);
+    await list.locator("[data-notification]").first().waitFor();
+    const today = list.getByRole("region", { name: t.today });
+    const earlier = list.getByRole("region", { name: t.earlier });
+    // Tomorrow's reminder is among today's; yesterday's digest among the earlier ones.
+    const reminder = feed.items[0];
+    expect(reminder?.createdAt.getTime()).toBeGreaterThan(Date.now() - 60_000);
+    await today.locator(`[data-notification="${reminder?.id}"]`).waitFor();
+    const long = feed.items.find((n) => n.body.split("\n").length >= 4);
+    if (!long) throw new Error("no long notification");
+    const longBody = earlier.locator(`[data-notification="${long.id}"] p`).nth(1);
+    expect(plain(await longBody.innerText())).toBe(plain(long.body));
+    // A category the app does not know opens the calendar, as a deadline does.
+    expect(await list.locator('[data-category="deadline"][data-unread]').count()).toBe(1);
+    expect(await list.getByRole("button", { name: t.markAll }).count()).toBe(1);
+    await shot(page, "page-dark");
+    await shot(page, "page-dark-full", { fullPage: true });
+    await expectAccessible(page, "notifications page");
+
+    const requests = markReads(page);
+    await list.locator('[data-category="deadline"][data-unread]').getByRole("button").click();
+    await page.locator(screen("CalendarScreen")).waitFor();
+    expect(requests).toHaveLength(1);
+    await page.goBack();
+    await list.waitFor();
+    await expect.poll(() => list.locator("[data-unread]").count()).toBe(2);
+
+    await page.goto("/home/settings");
+    await page
+      .locator(screen("SettingsScreen"))
+      .getByRole("button", { name: SettingsTexts.theme })
+      .click();
+    await page.evaluate(() => void window.__tarvandRouter?.navigator.push("/home/notifications"));
+    await list.locator("[data-notification]").first().waitFor();
+    expect(await list.getAttribute("data-theme")).toBe("light");
+    await shot(page, "page-light");
+    await expectAccessible(page, "notifications page, light");
+  });
+});
