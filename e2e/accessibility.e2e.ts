@@ -111,6 +111,7 @@ describe("every built screen is accessible", () => {
       ["/home/analytics", shown("AnalyticsScreen")],
       ["/home/billing", shown("BillingScreen")],
       ["/home/tools", shown("ToolsHubScreen")],
+      ["/home/notifications", `${shown("NotificationsScreen")} [data-notification]`],
       ["/home/no-such-page", "h1"],
     ]);
     await opened(page, "/home/cases", shown("CasesListScreen"));
