@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import type { CalendarEvent, CalendarEventType } from "../../../data/models/calendar-event";
-import type { FinanceSummary } from "../../../data/models/invoice";
 import type { Task, TaskPriority, TaskStatus } from "../../../data/models/task";
+import { sampleFinance, sampleTask } from "../../../data/testing/record-fixtures";
 import {
   aiInsights,
   dashboardPriorities,
@@ -24,22 +24,10 @@ const event = (
 ): CalendarEvent => ({ kind, title, start, location });
 const inMs = (ms: number) => new Date(now.getTime() + ms);
 
-const task = (title: string, priority: TaskPriority, status: TaskStatus = "todo"): Task => ({
-  publicId: title,
-  title,
-  status,
-  priority,
-  due: undefined,
-  assigneePublicId: undefined,
-});
+const task = (title: string, priority: TaskPriority, status: TaskStatus = "todo"): Task =>
+  sampleTask({ publicId: title, title, status, priority });
 
-const finance = (overdueRial: number): FinanceSummary => ({
-  collectedRial: 0,
-  outstandingRial: 0,
-  overdueRial,
-  draftRial: 0,
-  totalInvoices: 1,
-});
+const finance = (overdueRial: number) => sampleFinance({ overdueRial });
 
 const none: PriorityInputs = { week: [], finance: undefined, tasks: [], today: [] };
 

@@ -10,8 +10,8 @@ import { InvoicesApi } from "../../../data/api/invoices-api";
 import { TasksApi } from "../../../data/api/tasks-api";
 import type { CaseResponse } from "../../../data/models/case-models";
 import type { DashboardSummary } from "../../../data/models/dashboard-models";
-import type { FinanceSummary } from "../../../data/models/invoice";
 import type { Task } from "../../../data/models/task";
+import { sampleFinance, sampleTask } from "../../../data/testing/record-fixtures";
 import { sampleCase } from "../../cases/testing/case-test-kit";
 import { member, renderTeamScreen } from "../../team/testing/team-screen-test-kit";
 import { quickActionLabels, dashboardTexts as t } from "../data/dashboard-texts";
@@ -33,14 +33,6 @@ vi.mock("../../notifications/seams", () => ({
   useUnreadNotificationsCount: () => bell.unread,
 }));
 
-const finance = (overdueRial: number): FinanceSummary => ({
-  collectedRial: 0,
-  outstandingRial: 0,
-  overdueRial,
-  draftRial: 0,
-  totalInvoices: 0,
-});
-
 const summary = (
   recentCases: CaseResponse[],
   totalCases = recentCases.length,
@@ -50,14 +42,8 @@ const summary = (
   activeCases: 2,
 });
 
-const task = (publicId: string, status: Task["status"]): Task => ({
-  publicId,
-  title: publicId,
-  status,
-  priority: "medium",
-  due: undefined,
-  assigneePublicId: undefined,
-});
+const task = (publicId: string, status: Task["status"]) =>
+  sampleTask({ publicId, title: publicId, status });
 
 interface Day {
   summary?: DashboardSummary | "failed";
@@ -72,7 +58,9 @@ function serve(day: Day = {}) {
   else getSummary.mockResolvedValue(given);
   vi.spyOn(CalendarApi.prototype, "list").mockResolvedValue([]);
   vi.spyOn(TasksApi.prototype, "list").mockResolvedValue(day.tasks ?? []);
-  vi.spyOn(InvoicesApi.prototype, "summary").mockResolvedValue(finance(day.overdueRial ?? 0));
+  vi.spyOn(InvoicesApi.prototype, "summary").mockResolvedValue(
+    sampleFinance({ overdueRial: day.overdueRial ?? 0 }),
+  );
   return { getSummary };
 }
 

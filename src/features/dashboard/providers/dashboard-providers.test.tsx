@@ -4,7 +4,6 @@ import { act, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, expect, test, vi } from "vitest";
 import type { CalendarEvent } from "../../../data/models/calendar-event";
-import type { FinanceSummary } from "../../../data/models/invoice";
 import {
   calendarKeys,
   dashboardKeys,
@@ -12,6 +11,7 @@ import {
   taskKeys,
   userKeys,
 } from "../../../data/query-keys";
+import { sampleFinance } from "../../../data/testing/record-fixtures";
 import { refreshDashboard, useDashboardPriorities, useTodaysEvents } from "./dashboard-providers";
 
 afterEach(() => {
@@ -24,14 +24,7 @@ function withEntries(entries: CalendarEvent[]) {
   });
   client.setQueryData(calendarKeys.events(), entries);
   client.setQueryData(taskKeys.list(), []);
-  const nothingOwed: FinanceSummary = {
-    collectedRial: 0,
-    outstandingRial: 0,
-    overdueRial: 0,
-    draftRial: 0,
-    totalInvoices: 0,
-  };
-  client.setQueryData(invoiceKeys.summary(), nothingOwed);
+  client.setQueryData(invoiceKeys.summary(), sampleFinance());
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
