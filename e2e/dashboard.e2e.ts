@@ -230,6 +230,7 @@ describe("dashboard", () => {
       .poll(() => page.locator(`${dashboard} [data-greeting]`).innerText())
       .toContain(other.full_name);
     await shot(page, "next-person");
+    await expectAccessible(page, "dashboard, nothing due");
     // Their own bell, opened: still nothing of the first person's.
     await page
       .locator(dashboard)

@@ -55,8 +55,9 @@ export function PrioritiesSection(_props: SectionProps) {
         <p className={s.emptyLine}>{t.noPriorities}</p>
       ) : (
         <ul className={s.rows}>
-          {items.map((item) => (
-            <PriorityRow key={`${item.path} ${item.title}`} item={item} />
+          {items.map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a deadline due today is two rows alike; the rows never move
+            <PriorityRow key={i} item={item} />
           ))}
         </ul>
       )}
@@ -137,11 +138,8 @@ export function TimelineSection(_props: SectionProps) {
       ) : (
         <ol className={cx(s.card, s.timeline)} data-timeline>
           {today.map((event, i) => (
-            <TimelineRow
-              key={`${event.start.getTime()} ${event.title}`}
-              event={event}
-              last={i === today.length - 1}
-            />
+            // biome-ignore lint/suspicious/noArrayIndexKey: two entries may match in time and title; the list is rebuilt, never reordered
+            <TimelineRow key={i} event={event} last={i === today.length - 1} />
           ))}
         </ol>
       )}
