@@ -44,6 +44,7 @@ const portMethods: { [P in PortName]: Record<keyof Platform[P], true> } = {
   },
   qrScanner: { start: true },
   filePicker: { pickFile: true, pickImage: true },
+  imagePicker: { pickImage: true },
   urlLauncher: { open: true },
   share: { canShareFiles: true, shareFile: true, shareText: true },
   printer: { canPrint: true, printPdf: true },

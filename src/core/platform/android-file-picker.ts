@@ -30,7 +30,8 @@ export function mimeTypesFor(extensions: readonly string[]): string[] {
   return [...new Set(types as string[])];
 }
 
-const isCancel = (e: unknown) => /cancel/i.test(String((e as Error | undefined)?.message ?? e));
+export const isCancel = (e: unknown) =>
+  /cancel/i.test(String((e as Error | undefined)?.message ?? e));
 
 /** Reads the picked file through the web view's local server instead of as Base64 over the bridge. */
 async function toPicked(file: PluginFile): Promise<PickedFile> {

@@ -2,6 +2,7 @@ import { App } from "@capacitor/app";
 import { createAndroidBiometrics } from "./android-biometrics";
 import { createAndroidClipboard } from "./android-clipboard";
 import { createAndroidFilePicker } from "./android-file-picker";
+import { createAndroidImagePicker } from "./android-image-picker";
 import { createAndroidPrinter } from "./android-printer";
 import { createAndroidQrScanner } from "./android-qr-scanner";
 import { createAndroidSecureStore } from "./android-secure-store";
@@ -15,12 +16,14 @@ import type { Platform } from "./ports";
 export { applyStatusBarTheme } from "./android-status-bar";
 
 export function createAndroidPlatform(): Platform {
+  const filePicker = createAndroidFilePicker();
   return {
     kind: "android",
     secureStore: createAndroidSecureStore(),
     biometrics: createAndroidBiometrics(),
     qrScanner: createAndroidQrScanner(),
-    filePicker: createAndroidFilePicker(),
+    filePicker,
+    imagePicker: createAndroidImagePicker(filePicker),
     urlLauncher: createAndroidUrlLauncher(),
     share: createAndroidShare(),
     printer: createAndroidPrinter(),

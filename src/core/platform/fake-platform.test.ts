@@ -14,6 +14,17 @@ describe("fake device", () => {
     expect(seen).toEqual(["token-1"]);
   });
 
+  test("a photo pick records where it asked, fails once when told to, then takes the queue", async () => {
+    const { platform, device } = createFakePlatform();
+    const photo = { name: "a.png", size: 1, mimeType: "image/png", blob: new Blob(["x"]) };
+    device.pickQueue.push(photo);
+    device.imagePickError = new Error("no picker");
+    await expect(platform.imagePicker.pickImage("camera")).rejects.toThrow("no picker");
+    expect(await platform.imagePicker.pickImage("gallery")).toBe(photo);
+    expect(await platform.imagePicker.pickImage("gallery")).toBeNull();
+    expect(device.imageSources).toEqual(["camera", "gallery", "gallery"]);
+  });
+
   test("a failing store rejects", async () => {
     const { platform, device } = createFakePlatform();
     device.failStore = true;

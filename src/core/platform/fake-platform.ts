@@ -1,4 +1,4 @@
-import type { PickedFile, Platform, QrScanSession } from "./ports";
+import type { ImageSource, PickedFile, Platform, QrScanSession } from "./ports";
 import { isLaunchableUrl } from "./ports";
 
 /** A scriptable stand-in for the device, used by unit tests and by the browser-test build. */
@@ -21,6 +21,10 @@ export interface FakeDevice {
   cameraError: Error | null;
   /** The files the next picks return, in order; null means cancelled. */
   pickQueue: (PickedFile | null)[];
+  /** Failure for the next photo pick. */
+  imagePickError: Error | null;
+  /** Where each photo pick asked for its picture, in order. */
+  imageSources: ImageSource[];
   opened: string[];
   shared: { name?: string; mimeType?: string; text?: string; size?: number }[];
   printed: { name: string; size: number }[];
@@ -63,6 +67,8 @@ export function createFakePlatform(seed: FakeDeviceSeed = {}): {
     scannerOpen: () => onCode !== null,
     cameraError: null,
     pickQueue: [],
+    imagePickError: null,
+    imageSources: [],
     opened: [],
     shared: [],
     printed: [],
@@ -117,6 +123,15 @@ export function createFakePlatform(seed: FakeDeviceSeed = {}): {
       },
     },
     filePicker: { pickFile: pick, pickImage: pick },
+    imagePicker: {
+      async pickImage(source) {
+        device.imageSources.push(source);
+        const e = device.imagePickError;
+        device.imagePickError = null;
+        if (e) throw e;
+        return pick();
+      },
+    },
     urlLauncher: {
       async open(url) {
         if (!isLaunchableUrl(url)) return false;

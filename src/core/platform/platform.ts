@@ -1,7 +1,7 @@
 import { createDeferredAndroidPlatform, isNativeAndroid } from "./android-deferred-platform";
 import { createFakePlatform, type FakeDevice, type FakeDeviceSeed } from "./fake-platform";
 import type { Platform } from "./ports";
-import { createWebPlatform } from "./web-platform";
+import { createWebImagePicker, createWebPlatform } from "./web-platform";
 
 declare global {
   interface Window {
@@ -20,6 +20,8 @@ function choose(): Platform {
     const seed = typeof window === "undefined" ? undefined : window.__tarvandSeed;
     const { platform, device } = createFakePlatform(seed);
     if (typeof window !== "undefined") window.__tarvandDevice = device;
+    // The browser tests hand photos to the page's own file input, as a person would.
+    if (import.meta.env.MODE === "e2e") return { ...platform, imagePicker: createWebImagePicker() };
     return platform;
   }
   // Inside the Android app the native ports load on their first use, never before the first frame.

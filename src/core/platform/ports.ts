@@ -53,6 +53,17 @@ export interface FilePicker {
   pickImage(): Promise<PickedFile | null>;
 }
 
+/** Where a photo is taken from. */
+export type ImageSource = "camera" | "gallery";
+
+export interface ImagePicker {
+  /**
+   * One photo with its bytes: from the camera where the device has one (the gallery otherwise),
+   * or from the gallery; null when cancelled. Rejects when no picker can be opened.
+   */
+  pickImage(source: ImageSource): Promise<PickedFile | null>;
+}
+
 export interface UrlLauncher {
   /** Opens an http(s), tel or mailto URL outside the app; false when nothing could open it. */
   open(url: string): Promise<boolean>;
@@ -81,6 +92,7 @@ export interface Platform {
   biometrics: Biometrics;
   qrScanner: QrScanner;
   filePicker: FilePicker;
+  imagePicker: ImagePicker;
   urlLauncher: UrlLauncher;
   share: ShareTarget;
   printer: Printer;

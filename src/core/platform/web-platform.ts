@@ -1,13 +1,14 @@
-import type { PickedFile, Platform } from "./ports";
+import type { ImagePicker, PickedFile, Platform } from "./ports";
 import { isLaunchableUrl } from "./ports";
 import { createWebQrScanner } from "./web-qr-scanner";
 import { createWebSecureStore } from "./web-secure-store";
 
-function pickWithInput(accept: string): Promise<PickedFile | null> {
+function pickWithInput(accept: string, capture?: "environment"): Promise<PickedFile | null> {
   return new Promise((resolve) => {
     const input = document.createElement("input");
     input.type = "file";
     input.accept = accept;
+    if (capture) input.setAttribute("capture", capture);
     input.style.display = "none";
     const done = (file: File | null) => {
       input.remove();
@@ -18,6 +19,14 @@ function pickWithInput(accept: string): Promise<PickedFile | null> {
     document.body.append(input);
     input.click();
   });
+}
+
+/** The page's file input; asked for the camera, a phone's browser opens its rear camera. */
+export function createWebImagePicker(): ImagePicker {
+  return {
+    pickImage: (source) =>
+      pickWithInput("image/*", source === "camera" ? "environment" : undefined),
+  };
 }
 
 function download(data: Blob, name: string) {
@@ -48,6 +57,7 @@ export function createWebPlatform(): Platform {
       pickFile: (extensions) => pickWithInput(extensions.map((e) => `.${e}`).join(",")),
       pickImage: () => pickWithInput("image/*"),
     },
+    imagePicker: createWebImagePicker(),
     urlLauncher: {
       async open(url) {
         if (!isLaunchableUrl(url)) return false;
