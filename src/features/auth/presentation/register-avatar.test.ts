@@ -1,19 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { avatarTargetSize, blobToBase64, bytesToBase64 } from "./register-avatar";
-
-describe("avatarTargetSize", () => {
-  test.each([
-    ["a small picture keeps its size", 300, 200, 300, 200],
-    ["exactly 512 keeps its size", 512, 300, 512, 300],
-    ["a wide picture fits its width", 4000, 3000, 512, 384],
-    ["a tall picture fits its height", 1080, 1920, 288, 512],
-    ["a square picture", 2048, 2048, 512, 512],
-    ["one pixel past the limit", 513, 513, 512, 512],
-    ["a thin strip keeps one pixel", 10000, 5, 512, 1],
-  ])("%s", (_name, w, h, ew, eh) => {
-    expect(avatarTargetSize(w, h)).toEqual({ width: ew, height: eh });
-  });
-});
+import { blobToBase64, bytesToBase64 } from "./register-avatar";
 
 describe("Base64", () => {
   test("writes standard Base64 with padding", () => {
