@@ -16,3 +16,15 @@ export const aiCaseDraftTexts = {
   pickFailed: "انتخابِ تصویر ممکن نشد.",
   noFields: "فیلدی از تصویر خوانده نشد. لطفاً تصویرِ واضح‌تر و کامل‌تری بگیرید.",
 } as const;
+
+/** Labels the confirm step looks for, compared exactly as the service sends them. */
+export const caseDraftLabels = {
+  plaintiff: "خواهان",
+  defendant: "خوانده",
+  caseNumber: "کلاسه",
+} as const;
+
+export const caseDraftTitle = {
+  prefix: "دعوی ",
+  against: " علیه ",
+} as const;
