@@ -4,10 +4,6 @@ import { caseStatusLabels } from "../src/data/models/case-models";
 import { caseBillingTexts } from "../src/features/billing/data/billing-texts";
 import { CaseCreateTexts } from "../src/features/cases/data/case-create-texts";
 import { CaseDetailTexts, userRoleLabels } from "../src/features/cases/data/case-detail-texts";
-import {
-  caseDraftPlaceholderTexts,
-  casesListTexts,
-} from "../src/features/cases/presentation/cases-list-texts";
 import { clientPickerTexts } from "../src/features/clients/data/client-picker-texts";
 import { documentsListTexts } from "../src/features/documents/data/documents-texts";
 import { formsTexts } from "../src/features/forms/data/forms-texts";
@@ -33,7 +29,7 @@ interface WireCase {
 }
 
 describe("a case's life", () => {
-  test("created from the cases tab, moved through every status to the archive", async () => {
+  test("created with the new-case form, moved through every status to the archive", async () => {
     const { page, session } = await signedInPhone(stage);
     const clients = await apiGet<{ items: WireClient[] }>(
       stage,
@@ -43,10 +39,8 @@ describe("a case's life", () => {
     const client = clients.items[2];
     if (!client) throw new Error("the stand-in has no clients");
 
-    // The tab's add button offers the form until the AI draft is built.
-    await open(page, "/home/cases");
-    await page.getByRole("button", { name: casesListTexts.addCase }).click();
-    await page.getByRole("button", { name: caseDraftPlaceholderTexts.openForm }).click();
+    // The cases tab's add button reaches this form through the AI draft (its own journey).
+    await open(page, "/home/cases/new");
     const form = page.locator(screen("CaseCreateScreen"));
     await form.waitFor();
     await shot(page, "create-empty");

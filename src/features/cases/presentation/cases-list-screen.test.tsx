@@ -8,14 +8,16 @@ import { FakeRouter, fakeNavigator } from "../../../shared/testing/fake-router";
 import { LuxeTexts } from "../../../shared/widgets/luxe-texts";
 import { OverlayHost } from "../../../shared/widgets/overlay-host";
 import { closeAllOverlays } from "../../../testing/overlays-test-kit";
+import { showAiCaseCreationSheet } from "../../ai/seams";
 import { casesListProvider } from "../providers/cases-list-provider";
 import { aCase, ScriptedCasesRepository, settle } from "../testing/scripted-cases-test-kit";
 import { CasesListScreen } from "./cases-list-screen";
-import {
-  caseDraftPlaceholderTexts,
-  casesSortLabels,
-  casesListTexts as t,
-} from "./cases-list-texts";
+import { casesSortLabels, casesListTexts as t } from "./cases-list-texts";
+
+vi.mock(import("../../ai/seams"), async (original) => ({
+  ...(await original()),
+  showAiCaseCreationSheet: vi.fn(async () => {}),
+}));
 
 const kit = vi.hoisted(() => ({ repository: null as unknown }));
 vi.mock("../../../data/repositories/cases-repository", async () => {
@@ -191,13 +193,10 @@ describe("CasesListScreen", () => {
     expect(repo.pending.at(-1)).toMatchObject({ q: "", status: "closed" });
   });
 
-  test("the add button opens the interim draft sheet, which leads to the new-case form", async () => {
+  test("the add button opens the AI case-draft sheet over this page's navigator", async () => {
     const { navigator } = await shown();
     await userEvent.click(screen.getByRole("button", { name: t.addCase }));
-    const sheet = screen.getByRole("dialog", { name: caseDraftPlaceholderTexts.title });
-    await userEvent.click(
-      within(sheet).getByRole("button", { name: caseDraftPlaceholderTexts.openForm }),
-    );
-    await waitFor(() => expect(navigator.push).toHaveBeenCalledWith("/home/cases/new"));
+    expect(showAiCaseCreationSheet).toHaveBeenCalledExactlyOnceWith(navigator);
+    expect(navigator.push).not.toHaveBeenCalled();
   });
 });

@@ -16,10 +16,10 @@ import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { LuxeTexts } from "../../../shared/widgets/luxe-texts";
 import { PagedListView } from "../../../shared/widgets/paged-list-view";
 import { showPopupMenu } from "../../../shared/widgets/popup-menu";
+import { showAiCaseCreationSheet } from "../../ai/seams";
 import { CasesFilter, type CasesSort, casesSortOrder } from "../providers/cases-filter";
 import { useCasesList } from "../providers/cases-list-provider";
 import { CaseCard, caseCardHeight } from "./case-card";
-import { showCaseDraftPlaceholderSheet } from "./case-draft-placeholder-sheet";
 import s from "./cases-list-screen.module.css";
 import { casesHelpTopic, casesSortLabels, casesListTexts as t } from "./cases-list-texts";
 
@@ -72,7 +72,7 @@ export function CasesListScreen() {
             <HelpButton palette={palette} topic={casesHelpTopic()} />
             <GoldIconButton
               label={t.addCase}
-              onTap={() => void showCaseDraftPlaceholderSheet(navigator, palette.light)}
+              onTap={() => void showAiCaseCreationSheet(navigator)}
             />
           </ListHeader>
           <div className={s.searchRow}>

@@ -21,15 +21,6 @@ export const casesSortLabels: Readonly<Record<CasesSort, string>> = Object.freez
   titleAsc: "عنوان (الفبا)",
 });
 
-/** Until the AI case draft is built, the add button says so and offers the plain form. */
-export const caseDraftPlaceholderTexts = {
-  title: "پیش‌نویس هوشمند پرونده",
-  message:
-    "ساختن پیش‌نویس پرونده با هوش مصنوعی هنوز در این نسخه آماده نیست. فعلاً می‌توانید پرونده را با فرم ثبت کنید.",
-  openForm: "ثبت پرونده با فرم",
-  close: "بستن",
-} as const;
-
 let topic: HelpTopic | null = null;
 
 /** The cases tab's help sheet. */
