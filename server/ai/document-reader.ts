@@ -1,78 +1,49 @@
-import { createHash } from "node:crypto";
-import { toPersianDigits } from "../persian-date";
-import { seededRandom } from "../random";
-
 export interface ReadField {
   label: string;
   value: string;
   confident: boolean;
 }
 
-/** Whether the bytes start like a JPEG, PNG, WebP, GIF or HEIC picture. */
-export function looksLikeImage(bytes: Uint8Array): boolean {
+/** The picture types the reader takes. */
+export const readableImageTypes = ["image/jpeg", "image/png", "image/webp", "image/heic"] as const;
+export type ReadableImageType = (typeof readableImageTypes)[number];
+
+/** The type the bytes start like, among those the reader takes; null for anything else. */
+export function imageTypeOf(bytes: Uint8Array): ReadableImageType | null {
   const head = Buffer.from(bytes.subarray(0, 12));
-  return (
-    (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) ||
-    head.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47])) ||
-    head.subarray(0, 3).toString("latin1") === "GIF" ||
-    (head.subarray(0, 4).toString("latin1") === "RIFF" &&
-      head.subarray(8, 12).toString("latin1") === "WEBP") ||
-    head.subarray(4, 8).toString("latin1") === "ftyp"
-  );
+  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return "image/jpeg";
+  if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return "image/png";
+  }
+  if (
+    head.subarray(0, 4).toString("latin1") === "RIFF" &&
+    head.subarray(8, 12).toString("latin1") === "WEBP"
+  ) {
+    return "image/webp";
+  }
+  if (head.subarray(4, 8).toString("latin1") === "ftyp") return "image/heic";
+  return null;
 }
 
-const people = [
-  "محمدرضا احمدی",
-  "فاطمه کاظمی",
-  "حسین موسوی",
-  "زهرا جعفری",
-  "مهدی صادقی",
-  "مریم نوری",
-  "امیر یزدانی",
-  "الهام طاهری",
-  "شرکت بازرگانی آرین تجارت",
-  "بهروز کیانی",
-];
-const claims = [
-  "مطالبه وجه چک به مبلغ ۸۵۰٬۰۰۰٬۰۰۰ ریال",
-  "مطالبه مهریه (۱۱۰ عدد سکه تمام بهار آزادی)",
-  "الزام به تنظیم سند رسمی انتقال یک دستگاه آپارتمان",
-  "تخلیه ید عین مستأجره",
-  "مطالبه خسارت تأخیر تأدیه",
-  "ابطال قرارداد مشارکت در ساخت",
-];
-const courts = [
-  "شعبه ۱۲ دادگاه عمومی حقوقی تهران",
-  "شعبه ۲۰۴ دادگاه خانواده تهران",
-  "شعبه ۳ دادگاه عمومی حقوقی کرج",
-  "شعبه ۸ شورای حل اختلاف اصفهان",
-];
+/** A picture carrying this text anywhere in its bytes (say, in a PNG text chunk) reads as nothing. */
+export const noFieldsMarker = "NOFIELDS";
+
+const petitionFields: readonly ReadField[] = Object.freeze([
+  { label: "خواهان", value: "علی رضایی", confident: true },
+  { label: "خوانده", value: "شرکت نمونه", confident: true },
+  { label: "خواسته", value: "مطالبه وجه چک به مبلغ ۸۵۰٬۰۰۰٬۰۰۰ ریال", confident: true },
+  { label: "کلاسه", value: "۱۴۰۲/۸۸۱", confident: true },
+  { label: "شعبه", value: "شعبه ۱۲ دادگاه عمومی حقوقی تهران", confident: false },
+  { label: "تاریخ تنظیم", value: "۱۴۰۲/۰۸/۱۵", confident: true },
+]);
 
 /**
- * What reading a photographed petition gives: its parties, claim, file number, court and date.
- * The same picture always reads the same; anything that is not a picture reads as nothing.
+ * What reading a photographed petition gives: its parties, claim, file number, court and date,
+ * the same for every picture; a picture marked for it reads as no fields.
  */
 export function readPetitionFields(bytes: Uint8Array): ReadField[] {
-  if (!looksLikeImage(bytes)) return [];
-  const random = seededRandom(createHash("sha256").update(bytes).digest().readUInt32BE(0));
-  const plaintiff = random.pick(people);
-  const defendant = random.pick(people.filter((p) => p !== plaintiff));
-  const month = String(random.int(1, 12)).padStart(2, "0");
-  const day = String(random.int(1, 29)).padStart(2, "0");
-  return [
-    { label: "خواهان", value: plaintiff, confident: true },
-    { label: "خوانده", value: defendant, confident: true },
-    { label: "خواسته", value: random.pick(claims), confident: random.chance(0.8) },
-    {
-      label: "کلاسه",
-      value: toPersianDigits(`140${random.int(1, 3)}${random.digits(12)}`),
-      confident: random.chance(0.6),
-    },
-    { label: "شعبه", value: random.pick(courts), confident: random.chance(0.7) },
-    {
-      label: "تاریخ تنظیم",
-      value: toPersianDigits(`140${random.int(1, 3)}/${month}/${day}`),
-      confident: true,
-    },
-  ];
+  if (Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).includes(noFieldsMarker)) {
+    return [];
+  }
+  return petitionFields.map((f) => ({ ...f }));
 }

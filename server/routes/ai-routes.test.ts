@@ -206,31 +206,51 @@ describe("reading a photographed paper", () => {
     const { api, token } = await setUp();
     return api<Json>("POST", "/ai/extract-document", { token, body });
   };
+  const sent = (bytes: Buffer, mime_type = "image/png") => ({
+    image_base64: bytes.toString("base64"),
+    mime_type,
+  });
+  /** Padding after a picture's start, so its size can be chosen. */
+  const padded = (start: Buffer, size: number) =>
+    Buffer.concat([start, Buffer.alloc(size - start.length, 7)]);
 
-  test("gives the petition's fields, the same for the same picture", async () => {
-    const image = png(120).toString("base64");
-    const first = await read({ image_base64: image, mime_type: "image/png" });
-    const fields = AiExtractedField.listFromJson(first.body.data);
-    expect(fields.map((f) => f.label)).toEqual(
-      expect.arrayContaining(["خواهان", "خوانده", "کلاسه"]),
-    );
-    expect(fields.every((f) => f.value.length > 0)).toBe(true);
-    const again = await read({ image_base64: image, mime_type: "image/png" });
-    expect(again.body.data).toEqual(first.body.data);
+  test("gives the petition's parties, claim, number, court and date", async () => {
+    const r = await read(sent(png(120)));
+    const fields = AiExtractedField.listFromJson(r.body.data);
+    expect(fields.map((f) => [f.label, f.value])).toEqual([
+      ["خواهان", "علی رضایی"],
+      ["خوانده", "شرکت نمونه"],
+      ["خواسته", "مطالبه وجه چک به مبلغ ۸۵۰٬۰۰۰٬۰۰۰ ریال"],
+      ["کلاسه", "۱۴۰۲/۸۸۱"],
+      ["شعبه", "شعبه ۱۲ دادگاه عمومی حقوقی تهران"],
+      ["تاریخ تنظیم", "۱۴۰۲/۰۸/۱۵"],
+    ]);
+    expect(fields.filter((f) => !f.confident).map((f) => f.label)).toEqual(["شعبه"]);
   });
 
-  test("a picture of almost 10 MiB passes the body limit", async () => {
-    const image = Buffer.alloc(10 * 1024 * 1024 - 1024).toString("base64");
-    const r = await read({ image_base64: image, mime_type: "image/png" });
+  test.each([
+    ["a JPEG", Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), "image/jpeg"],
+    ["a WebP", Buffer.from("RIFF\x10\0\0\0WEBPVP8 ", "latin1"), "image/webp"],
+    ["a HEIC photo", Buffer.from("\0\0\0\x18ftypheic\0\0\0\0", "latin1"), "image/HEIC"],
+  ])("%s is read too", async (_name, bytes, type) => {
+    const r = await read(sent(bytes, type));
+    expect(AiExtractedField.listFromJson(r.body.data)).toHaveLength(6);
+  });
+
+  test("a picture marked NOFIELDS, here in a PNG text chunk, reads as no fields", async () => {
+    const marked = Buffer.concat([
+      png(1).subarray(0, -12),
+      Buffer.from("\0\0\0\x10tEXtComment\0NOFIELDS\0\0\0\0", "latin1"),
+      png(1).subarray(-12),
+    ]);
+    const r = await read(sent(marked));
     expect(r.status).toBe(200);
+    expect(r.body.data).toEqual({ fields: [] });
   });
 
-  test("bytes that are no picture read as no fields", async () => {
-    const r = await read({
-      image_base64: Buffer.from("not a picture").toString("base64"),
-      mime_type: "image/jpeg",
-    });
-    expect(AiExtractedField.listFromJson(r.body.data)).toEqual([]);
+  test("a picture of exactly 10 MiB passes the body limit", async () => {
+    const r = await read(sent(padded(png(1), 10 * 1024 * 1024)));
+    expect(r.status).toBe(200);
   });
 
   test.each([
@@ -241,17 +261,39 @@ describe("reading a photographed paper", () => {
       "request.validation_error",
     ],
     [
-      "a type that is not a picture",
-      { image_base64: png(1).toString("base64"), mime_type: "application/pdf" },
+      "Base64 without its padding",
+      { image_base64: "iVBORw0KGgo", mime_type: "image/png" },
       422,
       "request.validation_error",
     ],
     [
-      "a picture above 10 MiB",
-      {
-        image_base64: Buffer.alloc(10 * 1024 * 1024 + 3).toString("base64"),
-        mime_type: "image/png",
-      },
+      "a type that is not a picture",
+      sent(png(1), "application/pdf"),
+      422,
+      "request.validation_error",
+    ],
+    [
+      "a picture type the reader does not take",
+      sent(Buffer.from("GIF89a"), "image/gif"),
+      422,
+      "request.validation_error",
+    ],
+    [
+      "bytes that are no picture",
+      sent(Buffer.from("not a picture"), "image/jpeg"),
+      422,
+      "request.validation_error",
+    ],
+    ["a PNG sent as a JPEG", sent(png(1), "image/jpeg"), 422, "request.validation_error"],
+    [
+      "a picture one byte above 10 MiB",
+      sent(padded(png(1), 10 * 1024 * 1024 + 1)),
+      413,
+      "document.file_too_large",
+    ],
+    [
+      "a body far above the limit",
+      { image_base64: "A".repeat(15 * 1024 * 1024), mime_type: "image/png" },
       413,
       "document.file_too_large",
     ],

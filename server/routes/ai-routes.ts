@@ -1,6 +1,6 @@
 import { type AiRequest, type CaseContext, composeReply } from "../ai/ai-replies";
 import { type AiTask, aiTasks, aiTexts, caseStatusLabels } from "../ai/ai-texts";
-import { readPetitionFields } from "../ai/document-reader";
+import { imageTypeOf, readableImageTypes, readPetitionFields } from "../ai/document-reader";
 import { requireUser } from "../auth/require-user";
 import { readableCase } from "../cases/case-access";
 import type { AreaRoutes, StandInContext } from "../context";
@@ -107,12 +107,17 @@ export const aiRoutes: AreaRoutes = (api, ctx) => {
       tooLarge: imageTooLarge,
     });
     const mimeType = requiredText(body, "mime_type", { max: 80 }).toLowerCase();
-    if (!mimeType.startsWith("image/")) throw invalid('"mime_type" must be an image type');
+    if (!(readableImageTypes as readonly string[]).includes(mimeType)) {
+      throw invalid(`"mime_type" must be one of ${readableImageTypes.join(", ")}`);
+    }
     const encoded = requiredText(body, "image_base64", {
       max: Math.ceil(maxImageBytes / 3) * 4 + 8,
     });
     const bytes = decodeBase64(encoded);
     if (bytes.length > maxImageBytes) throw imageTooLarge();
+    // The bytes must be the picture the type names; a renamed file is refused, not guessed at.
+    if (imageTypeOf(bytes) !== mimeType)
+      throw invalid(`"image_base64" is not an ${mimeType} picture`);
     return ok(c, { fields: readPetitionFields(bytes) });
   });
 
