@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { ApiException } from "../src/core/network/api-exception";
 import { caseStatusLabels } from "../src/data/models/case-status-style";
+import { aiCaseDraftTexts } from "../src/features/ai/data/ai-case-draft-texts";
 import { caseCardHeight } from "../src/features/cases/presentation/case-card";
 import {
   casesListTexts,
@@ -223,7 +224,7 @@ describe("cases tab", () => {
     await expect.poll(async () => (await cardTitles(page))[0]).toBe(plain(byTitle.items[0]?.title));
   });
 
-  test("a card opens its case; the add button offers the new-case form", async () => {
+  test("a card opens its case; the add button opens the AI case draft", async () => {
     const { page, tokens } = await openCases();
     const first = await listPage(tokens, "page=1");
     await cards(page).first().click();
@@ -233,7 +234,7 @@ describe("cases tab", () => {
     await page.goBack();
     await cards(page).first().waitFor();
     await page.getByRole("button", { name: casesListTexts.addCase }).click();
-    await page.getByRole("dialog").waitFor();
+    await page.getByRole("dialog", { name: aiCaseDraftTexts.title }).waitFor();
     await shot(page, "add");
   });
 });
