@@ -19,10 +19,14 @@ describe("manifest", () => {
     expect(manifest).toContain(attribute);
   });
 
-  test("the file provider is private and shares only the cache", () => {
+  test("the file provider is private and shares only the cache and the camera's photos", () => {
     expect(manifest).toMatch(/FileProvider"[^>]*android:exported="false"/);
     const paths = read(`${res}/xml/file_paths.xml`);
-    expect(paths.match(/<[a-z-]+-path /g)).toEqual(["<cache-path "]);
+    expect(paths.match(/<[a-z-]+-path [^>]*>/g)).toEqual([
+      '<cache-path name="cache" path="." />',
+      // The camera app writes the photo it takes into the app's own pictures folder.
+      '<external-files-path name="photos" path="Pictures" />',
+    ]);
   });
 });
 
