@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { ApiException } from "../../../core/network/api-exception";
 import type { NotificationCategory } from "../../../data/models/notification-feed";
@@ -16,6 +16,7 @@ import { NotificationsScreen } from "./notifications-screen";
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -111,5 +112,18 @@ describe("notifications page", () => {
     renderScreen();
     await screen.findByText(title);
     expect(screen.queryByRole("button", { name: /تلاش/ })).toBeNull();
+  });
+
+  test("at local midnight today's notifications move to the earlier ones", async () => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 10, 23, 59, 0), toFake: ["setTimeout", "Date"] });
+    stubService(feedOf([note("noon", { createdAt: new Date(2026, 2, 10, 12, 0) })], 1));
+    renderScreen();
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(screen.getByRole("region", { name: t.today })).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(screen.queryByRole("region", { name: t.today })).toBeNull();
+    expect(
+      within(screen.getByRole("region", { name: t.earlier })).getAllByRole("button"),
+    ).toHaveLength(1);
   });
 });
