@@ -81,4 +81,16 @@ describe("NotificationFeed.fromJson", () => {
   ])("%s fails the whole feed", (_name, json) => {
     expect(() => NotificationFeed.fromJson(json)).toThrow(TypeError);
   });
+
+  test("an unparsable creation time fails the whole feed", () => {
+    const json = { items: [itemJson, withKey(itemJson, "created_at", "دیروز")] };
+    expect(() => NotificationFeed.fromJson(json)).toThrow(/created_at/);
+  });
+
+  test("a creation time with an offset is the same instant as in UTC", () => {
+    const json = { items: [withKey(itemJson, "created_at", "2024-03-20T10:00:00+03:30")] };
+    expect(NotificationFeed.fromJson(json).items[0]?.createdAt).toEqual(
+      utc("2024-03-20T06:30:00Z"),
+    );
+  });
 });
