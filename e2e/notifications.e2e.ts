@@ -79,4 +79,37 @@ describe("notifications", () => {
     await shot(page, "page-light");
     await expectAccessible(page, "notifications page, light");
   });
+
+  test("an empty feed and a failed one each say so, the failure once the retries are spent", async () => {
+    const { page } = await signedInPhone(stage);
+    await stage.control("/fault", {
+      path: "/api/v1/notifications/",
+      method: "GET",
+      status: 200,
+      body: { success: true, data: { items: [], unread_count: 0 } },
+    });
+    await page.goto("/home/notifications");
+    const list = page.locator(notificationsPage);
+    await list.getByText(t.empty).waitFor();
+    expect(plain(await list.innerText())).toContain(plain(t.emptyHint));
+    expect(await list.getByRole("button", { name: t.markAll }).count()).toBe(0);
+    await shot(page, "page-empty");
+
+    await stage.control("/fault", { path: "/api/v1/notifications/", status: 500, times: 0 });
+    // The page's own clock, so that the retry schedule passes at once.
+    await page.clock.install();
+    await page.reload();
+    await list.getByRole("progressbar").waitFor();
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(5_000);
+        return list.getByText(t.loadFailed).isVisible();
+      })
+      .toBe(true);
+    expect(plain(await list.innerText())).toContain(plain(t.loadFailedHint));
+    // No retry: the back arrow is the page's only button.
+    expect(await list.getByRole("button").count()).toBe(1);
+    await shot(page, "page-failed");
+    await expectAccessible(page, "notifications page, failed");
+  });
 });
