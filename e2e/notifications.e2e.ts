@@ -1,11 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { NotificationFeed } from "../src/data/models/notification-feed";
+import { dashboardTexts } from "../src/features/dashboard/data/dashboard-texts";
 import { notificationTexts as t } from "../src/features/notifications/data/notification-texts";
 import { SettingsTexts } from "../src/features/settings/data/settings-texts";
 import { expectAccessible } from "./testing/accessibility-scan";
 import { plain, setUpStage } from "./testing/harness";
-import { screen } from "./testing/pages";
+import { pathOf, screen, top } from "./testing/pages";
 import { screenshots } from "./testing/screenshot";
 import { apiGet, type SignedIn, signedInPhone } from "./testing/sign-in";
 
@@ -37,7 +38,82 @@ function markReads(page: Page): string[] {
   return paths;
 }
 
+/** The sheet, opened by the bell of the dashboard on top. */
+async function openCenter(page: Page) {
+  await page
+    .locator(top)
+    .getByRole("button", { name: dashboardTexts.notifications, exact: true })
+    .click();
+  const sheet = page.getByRole("dialog", { name: t.title });
+  await sheet.locator("[data-notification]").first().waitFor();
+  return sheet;
+}
+
+const chipText = async (scope: ReturnType<Page["locator"]>) =>
+  plain(await scope.locator("[data-unread-chip]").innerText());
+
 describe("notifications", () => {
+  test("the sheet: a tap marks one read, mark-all clears the count, and the footer opens the page grouped by day", async () => {
+    const { page, feed } = await signedInAtServiceTime();
+    expect(feed.unreadCount).toBe(3);
+    const requests = markReads(page);
+    await page.goto("/home/dashboard");
+    const sheet = await openCenter(page);
+    expect(plain(await sheet.locator("h2").first().innerText())).toBe(plain(t.title));
+    expect(await chipText(sheet)).toBe(plain(`3${t.newSuffix}`));
+    await shot(page, "sheet");
+    await expectAccessible(page, "notification centre");
+
+    // The billing notification's id holds a slash and a space.
+    const billing = feed.items.find((n) => n.category === "billing" && !n.read);
+    if (!billing) throw new Error("no unread billing notification");
+    expect(billing.id).toMatch(/\/.* /);
+    const card = sheet.locator(`[data-notification="${billing.id}"]`);
+    await card.getByRole("button").click();
+    await expect.poll(() => chipText(sheet)).toBe(plain(`2${t.newSuffix}`));
+    expect(await card.getAttribute("data-unread")).toBeNull();
+    expect(requests).toEqual([`/api/v1/notifications/${encodeURIComponent(billing.id)}/read`]);
+
+    await sheet.getByRole("button", { name: t.markAll, exact: true }).click();
+    await sheet.locator("[data-unread-chip]").waitFor({ state: "detached" });
+    expect(await sheet.getByRole("button", { name: t.markAll }).count()).toBe(0);
+    expect(await sheet.locator("[data-unread]").count()).toBe(0);
+    expect(requests.at(-1)).toBe("/api/v1/notifications/read-all");
+    await shot(page, "sheet-all-read");
+
+    await sheet.getByRole("button", { name: t.seeAll, exact: true }).click();
+    await sheet.waitFor({ state: "detached" });
+    const list = page.locator(notificationsPage);
+    await list.locator("[data-notification]").first().waitFor();
+    expect(pathOf(page)).toBe("/home/notifications");
+    const groups = await list.locator("section h2").allInnerTexts();
+    expect(groups.map(plain)).toEqual([plain(t.today), plain(t.earlier)]);
+
+    await list.locator(`[data-notification="${billing.id}"]`).getByRole("button").click();
+    await page.locator(screen("BillingScreen")).waitFor();
+    expect(pathOf(page)).toBe("/home/billing");
+  });
+
+  test("the sheet keeps its own dark colours over the light theme", async () => {
+    const { page } = await signedInAtServiceTime();
+    await page.goto("/home/dashboard");
+    await page
+      .locator(top)
+      .getByRole("button", { name: dashboardTexts.toLight, exact: true })
+      .click();
+    const dashboard = page.locator(screen("DashboardScreen"));
+    await expect.poll(() => dashboard.getAttribute("data-theme")).toBe("light");
+    const sheet = await openCenter(page);
+    const colours = await sheet.evaluate((el) => {
+      const panel = getComputedStyle(el).backgroundColor;
+      const title = el.querySelector("h2");
+      return [panel, title ? getComputedStyle(title).color : ""];
+    });
+    expect(colours).toEqual(["rgb(13, 24, 48)", "rgb(233, 237, 245)"]);
+    await shot(page, "sheet-over-light");
+    await expectAccessible(page, "notification centre over the light theme");
+  });
+
   test("the page: today's and earlier ones, a long body whole, light and dark; a card opens its page", async () => {
     const { page, feed } = await signedInAtServiceTime();
     await page.goto("/home/notifications");
