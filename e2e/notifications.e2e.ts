@@ -45,7 +45,7 @@ async function openCenter(page: Page) {
     .getByRole("button", { name: dashboardTexts.notifications, exact: true })
     .click();
   const sheet = page.getByRole("dialog", { name: t.title });
-  await sheet.locator("[data-notification]").first().waitFor();
+  await sheet.waitFor();
   return sheet;
 }
 
@@ -59,6 +59,7 @@ describe("notifications", () => {
     const requests = markReads(page);
     await page.goto("/home/dashboard");
     const sheet = await openCenter(page);
+    await sheet.locator("[data-notification]").first().waitFor();
     expect(plain(await sheet.locator("h2").first().innerText())).toBe(plain(t.title));
     expect(await chipText(sheet)).toBe(plain(`3${t.newSuffix}`));
     await shot(page, "sheet");
@@ -104,6 +105,7 @@ describe("notifications", () => {
     const dashboard = page.locator(screen("DashboardScreen"));
     await expect.poll(() => dashboard.getAttribute("data-theme")).toBe("light");
     const sheet = await openCenter(page);
+    await sheet.locator("[data-notification]").first().waitFor();
     const colours = await sheet.evaluate((el) => {
       const panel = getComputedStyle(el).backgroundColor;
       const title = el.querySelector("h2");
@@ -163,14 +165,21 @@ describe("notifications", () => {
       method: "GET",
       status: 200,
       body: { success: true, data: { items: [], unread_count: 0 } },
+      times: 0,
     });
-    await page.goto("/home/notifications");
+    await page.goto("/home/dashboard");
+    const sheet = await openCenter(page);
+    await sheet.getByText(t.empty).waitFor();
+    expect(await sheet.locator("[data-unread-chip]").count()).toBe(0);
+    await shot(page, "sheet-empty");
+    await sheet.getByRole("button", { name: t.seeAll, exact: true }).click();
     const list = page.locator(notificationsPage);
     await list.getByText(t.empty).waitFor();
     expect(plain(await list.innerText())).toContain(plain(t.emptyHint));
     expect(await list.getByRole("button", { name: t.markAll }).count()).toBe(0);
     await shot(page, "page-empty");
 
+    await stage.control("/faults/clear");
     await stage.control("/fault", { path: "/api/v1/notifications/", status: 500, times: 0 });
     // The page's own clock, so that the retry schedule passes at once.
     await page.clock.install();
