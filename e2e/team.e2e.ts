@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { officeMembers } from "../server/seed-office-members";
 import { apiErrorMessages } from "../src/core/network/api-error-messages";
 import { teamCreateTexts } from "../src/features/team/data/team-create-texts";
 import { teamMemberTexts } from "../src/features/team/data/team-member-texts";
@@ -56,6 +57,9 @@ describe("office roster", () => {
       `ع علی محمدی ${userRoleLabels.lawyer}`,
       `ن نرگس کریمی ${userRoleLabels.lawyer}`,
       `ر رضا حسینی ${plain(userRoleLabels.assistant)}`,
+      ...officeMembers.map(
+        (m) => `${m.full_name[0]} ${m.full_name} ${plain(userRoleLabels[m.role])}`,
+      ),
     ]);
     await page.locator(addButton).waitFor();
     await shot(page, "team-admin");

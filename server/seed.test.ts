@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { caseStatuses } from "./records";
 import { buildSeed, demoPeople } from "./seed";
+import { officeMembers } from "./seed-office-members";
 
 const anchor = new Date("2025-03-10T08:00:00.000Z");
 const build = (sizes: { clients?: number; cases?: number } = {}) =>
@@ -34,9 +35,32 @@ describe("sample data", () => {
     const seed = build();
     expect(seed.offices.size).toBe(2);
     const { users } = demoOffice(seed);
-    expect(users.map((u) => u.role)).toEqual(["admin", "lawyer", "lawyer", "assistant"]);
-    expect(users.map((u) => u.mobile)).toEqual(demoPeople.map((p) => p.mobile));
+    expect(users.slice(0, 4).map((u) => u.role)).toEqual([
+      "admin",
+      "lawyer",
+      "lawyer",
+      "assistant",
+    ]);
+    expect(users.map((u) => u.mobile)).toEqual(
+      [...demoPeople, ...officeMembers].map((p) => p.mobile),
+    );
     expect(seed.users.size).toBeGreaterThan(users.length);
+  });
+
+  test("its later members span more than eight provinces and own no seeded records", () => {
+    const seed = build();
+    const { users, cases } = demoOffice(seed);
+    const provinces = new Set(users.flatMap((u) => (u.province ? [u.province] : [])));
+    expect(provinces.size).toBeGreaterThan(8);
+    const members = users.slice(demoPeople.length);
+    expect(members.filter((u) => !u.is_active)).toHaveLength(1);
+    expect(
+      members.filter((u) => Date.parse(u.created_at) > anchor.getTime() - 7 * 864e5),
+    ).toHaveLength(1);
+    expect(members.map((u) => u.professional_title)).toContain("1");
+    expect(new Set([...seed.users.values()].map((u) => u.mobile)).size).toBe(seed.users.size);
+    const ids = new Set(members.map((u) => u.public_id));
+    expect(cases.filter((c) => ids.has(c.owner_public_id))).toEqual([]);
   });
 
   test("has 70 distinct clients and 48 cases: every status often, several for some clients", () => {

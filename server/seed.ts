@@ -21,6 +21,7 @@ import {
   type UserRecord,
   type UserRole,
 } from "./records";
+import { seedOfficeMembers } from "./seed-office-members";
 
 export interface SeedOptions {
   /** The stand-in clock's start: every seeded time lies before it. */
@@ -507,6 +508,10 @@ export function buildSeed(options: SeedOptions): SeedData {
   clients.push(...shared.clients);
   cases.push(...shared.cases);
   comments.push(...shared.comments);
+  const docs = seedDocuments({ office, users, clients, cases, anchorMs, seed: options.seed });
+  const knowledge = seedKnowledge(office, users, anchorMs, options.seed);
+  // Last, so the records above come out as they did before these members joined.
+  users.push(...seedOfficeMembers(office, anchorMs, options.passwordHash));
   return {
     ...practice,
     offices: byId([office, colleagueOffice]),
@@ -515,7 +520,7 @@ export function buildSeed(options: SeedOptions): SeedData {
     clients: byId(clients),
     cases: byId(cases),
     comments: byId(comments),
-    docs: seedDocuments({ office, users, clients, cases, anchorMs, seed: options.seed }),
-    knowledge: seedKnowledge(office, users, anchorMs, options.seed),
+    docs,
+    knowledge,
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { buildSeed } from "../seed";
+import { buildSeed, demoPeople } from "../seed";
 import { tehranOffsetMs } from "./office-figures";
 import {
   calendarEventKinds,
@@ -137,8 +137,10 @@ describe("practice sample data", () => {
   });
 });
 
-/** The practice records belong to the demo office; the colleague firm has none. */
+/**
+ * The practice records belong to the demo office's four demo people; the colleague firm and
+ * the office's later members have none.
+ */
 function demoOfficeUsers(seed: ReturnType<typeof build>) {
-  const users = [...seed.users.values()];
-  return users.filter((u) => u.office_public_id === users[0]?.office_public_id);
+  return [...seed.users.values()].filter((u) => demoPeople.some((p) => p.mobile === u.mobile));
 }

@@ -4,21 +4,23 @@ import { ok } from "../envelope";
 import { caseFigures, officeCases, officeInvoices } from "../practice/office-figures";
 import type { UserRecord } from "../records";
 import type { Store } from "../store";
+import { listed } from "./documents-routes";
 
 const week = 7 * 24 * 60 * 60_000;
 
-/** Records of a kind another area keeps (e.g. documents), counted once that map exists. */
-function officeRecordCount(store: Store, kind: string, office: string): number {
-  const map = (store as unknown as Record<string, unknown>)[kind];
-  if (!(map instanceof Map)) return 0;
+function officeDocumentCount(store: Store, office: string): number {
   let count = 0;
-  for (const record of map.values()) {
-    if ((record as { office_public_id?: unknown }).office_public_id === office) count++;
+  for (const document of store.docs.documents.values()) {
+    if (document.office_public_id === office && listed(document)) count++;
   }
   return count;
 }
 
 const filled = (text: string | null) => text !== null && text.trim() !== "";
+
+/** A label typed as a whole number (a bar grade of "1") goes out as that number. */
+const wireLabel = (label: string): string | number =>
+  /^\d{1,9}$/.test(label) ? Number(label) : label;
 
 /** Buckets of a profile field: the most common first, blanks left out. */
 function distribution(users: readonly UserRecord[], field: (u: UserRecord) => string | null) {
@@ -30,8 +32,8 @@ function distribution(users: readonly UserRecord[], field: (u: UserRecord) => st
     counts.set(label, (counts.get(label) ?? 0) + 1);
   }
   return [...counts]
-    .map(([label, count]) => ({ label, count }))
-    .sort((a, b) => b.count - a.count || a.label.localeCompare(b.label, "fa"));
+    .sort(([a, m], [b, n]) => n - m || a.localeCompare(b, "fa"))
+    .map(([label, count]) => ({ label: wireLabel(label), count }));
 }
 
 export const adminRoutes: AreaRoutes = (api, ctx) => {
@@ -55,7 +57,7 @@ export const adminRoutes: AreaRoutes = (api, ctx) => {
       cases_active: cases.active,
       clients_total: [...ctx.store.clients.values()].filter((cl) => cl.office_public_id === office)
         .length,
-      documents_total: officeRecordCount(ctx.store, "documents", office),
+      documents_total: officeDocumentCount(ctx.store, office),
       invoices_total: officeInvoices(ctx.store, office).length,
     });
   });

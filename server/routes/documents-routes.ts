@@ -72,7 +72,7 @@ function newest(a: DocumentRecord, b: DocumentRecord): number {
 }
 
 /** Listed documents: not deleted, with a stored file. */
-function listed(document: DocumentRecord): boolean {
+export function listed(document: DocumentRecord): boolean {
   return !document.deleted_at && document.current_version_public_id !== null;
 }
 

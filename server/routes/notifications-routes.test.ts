@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import { NotificationFeed } from "../../src/data/models/notification-feed";
 import type { NotificationRecord } from "../practice/records";
 import { otherOffice, testOffice } from "../practice/testing/office-test-kit";
+import { demoPeople } from "../seed";
 import { feedLength } from "./notifications-routes";
 
 const feed = async (office: ReturnType<typeof testOffice>, token = office.token()) =>
@@ -102,17 +103,17 @@ describe("POST /notifications/{id}/read", () => {
 test("POST /notifications/read-all clears the caller's unread ones and no one else's", async () => {
   const office = testOffice();
   const lawyer = office.userOf("lawyer");
-  const othersBefore = [...office.store.users.values()]
-    .filter((u) => u.public_id !== lawyer.public_id)
-    .map((u) => unreadOf(office, u.public_id));
+  // The demo people other than the lawyer: the ones with seeded notifications.
+  const others = [...office.store.users.values()].filter(
+    (u) => u.public_id !== lawyer.public_id && demoPeople.some((p) => p.mobile === u.mobile),
+  );
+  const othersBefore = others.map((u) => unreadOf(office, u.public_id));
   const r = await office.api("POST", "/notifications/read-all", { token: office.token("lawyer") });
   expect([r.status, r.body.success]).toEqual([200, true]);
   const f = await feed(office, office.token("lawyer"));
   expect(f.unreadCount).toBe(0);
   expect(f.items.every((n) => n.read)).toBe(true);
-  const othersAfter = [...office.store.users.values()]
-    .filter((u) => u.public_id !== lawyer.public_id)
-    .map((u) => unreadOf(office, u.public_id));
+  const othersAfter = others.map((u) => unreadOf(office, u.public_id));
   expect(othersAfter).toEqual(othersBefore);
   expect(othersAfter.every((n) => n > 0)).toBe(true);
 });

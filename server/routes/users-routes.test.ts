@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { UserResponse } from "../../src/data/models/user-models";
+import { officeMembers } from "../seed-office-members";
 import { expectRefusal, parsePage, parseReply } from "./testing/parse-reply-test-kit";
 import { signedInKit } from "./testing/signed-in-test-kit";
 
@@ -20,8 +21,11 @@ describe("the office's users", () => {
         await kit.as(who).get("/users/?page=1&page_size=50"),
         UserResponse.fromJson,
       );
-      expect(result.total).toBe(4);
-      expect(result.items.map((u) => u.role)).toEqual(["admin", "lawyer", "lawyer", "assistant"]);
+      expect(result.total).toBe(4 + officeMembers.length);
+      expect(result.items.map((u) => u.role)).toEqual([
+        ...["admin", "lawyer", "lawyer", "assistant"],
+        ...officeMembers.map((m) => m.role),
+      ]);
       const times = result.items.map((u) => u.createdAt.getTime());
       expect(times).toEqual([...times].sort((a, b) => a - b));
       expect(JSON.stringify(result)).not.toContain("password");
@@ -72,8 +76,9 @@ describe("adding a member", () => {
 
   test.each(["lawyer", "assistant"] as const)("a %s cannot", async (who) => {
     const kit = signedInKit();
+    const before = kit.store.users.size;
     expectRefusal(await kit.as(who).post("/users/", newMember), 403, "auth.insufficient_role");
-    expect(kit.store.users.size).toBe(6);
+    expect(kit.store.users.size).toBe(before);
   });
 
   test("the member signs in with the mobile number, the password set and a one-time code", async () => {
@@ -201,6 +206,26 @@ describe("an admin changes roles and activation", () => {
     const assistant = kit.as("assistant");
     await kit.as("admin").patch(`/users/${assistant.user.public_id}`, { is_active: false });
     expectRefusal(await assistant.get("/users/me"), 403, "auth.account_inactive");
+  });
+
+  test("a deactivated member's tokens stop working, access and refresh alike", async () => {
+    const kit = signedInKit();
+    const member = kit.userOf("secondLawyer");
+    const pair = kit.standIn.ctx.auth.openSession(member.public_id);
+    await kit.as("admin").patch(`/users/${member.public_id}`, { is_active: false });
+    expectRefusal(
+      await kit.api("GET", "/cases/", { token: pair.access_token }),
+      403,
+      "auth.account_inactive",
+    );
+    expectRefusal(
+      await kit.api("POST", "/auth/refresh", { body: { refresh_token: pair.refresh_token } }),
+      403,
+      "auth.account_inactive",
+    );
+    // Turned on again, the member carries on.
+    await kit.as("admin").patch(`/users/${member.public_id}`, { is_active: true });
+    expect((await kit.api("GET", "/users/me", { token: pair.access_token })).status).toBe(200);
   });
 
   test.each([
