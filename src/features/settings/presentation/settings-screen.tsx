@@ -34,6 +34,7 @@ import {
   showInfoSnackbar,
   showSuccessSnackbar,
 } from "../../../shared/widgets/app-snackbar";
+import { AppSwitch } from "../../../shared/widgets/app-switch";
 import { cx } from "../../../shared/widgets/class-names";
 import { LuxeAppBar } from "../../../shared/widgets/luxe-app-bar";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
@@ -282,16 +283,5 @@ function SwitchFor({
       asking.current = false;
     }
   };
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={label}
-      className={s.switch}
-      onClick={() => void toggle()}
-    >
-      <span className={s.thumb} />
-    </button>
-  );
+  return <AppSwitch on={on} label={label} onToggle={() => void toggle()} />;
 }
