@@ -334,8 +334,22 @@ export const routeTable: readonly RouteDef[] = [
     ),
     none,
   ),
-  page("/home/admin", todo("AdminConsoleScreen"), none),
-  page("/home/admin/users", todo("AdminUsersScreen"), none),
+  page(
+    "/home/admin",
+    lazyScreen(() =>
+      import("../features/admin/presentation/admin-console-screen").then(
+        (m) => m.AdminConsoleScreen,
+      ),
+    ),
+    none,
+  ),
+  page(
+    "/home/admin/users",
+    lazyScreen(() =>
+      import("../features/admin/presentation/admin-users-screen").then((m) => m.AdminUsersScreen),
+    ),
+    none,
+  ),
   page(
     "/home/support",
     lazyScreen(() =>

@@ -23,6 +23,14 @@ export const userKeys = {
   detail: (publicId: string) => ["users", "detail", publicId] as const,
   /** The office roster. */
   roster: () => ["users", "roster"] as const,
+  /** The administrator's list: the first 100 users. */
+  adminList: () => ["users", "admin-list"] as const,
+};
+
+export const adminKeys = {
+  all: ["admin"] as const,
+  overview: () => ["admin", "overview"] as const,
+  userAnalytics: () => ["admin", "user-analytics"] as const,
 };
 
 export const documentKeys = {
