@@ -48,7 +48,7 @@ describe("administration, as an admin", () => {
     const group = more.getByRole("region", { name: MoreTexts.groups.admin, exact: true });
     await group.getByRole("button", { name: MoreTexts.admin, exact: true }).waitFor();
     await open(page, "/home/admin/users");
-    await page.locator('[data-page][data-top] [data-placeholder="AdminUsersScreen"]').waitFor();
+    await page.locator(screen("AdminUsersScreen")).waitFor();
     expect(pathOf(page)).toBe("/home/admin/users");
   });
 });

@@ -1,6 +1,9 @@
 import type { UserRole } from "../../../data/models/user-models";
 import { userRoleLabels } from "../../team/seams";
 
+const shareSeparator = " · ";
+const percent = "٪";
+
 export const adminConsoleTexts = {
   title: "مدیریت سامانه",
   subtitle: "نمای کلیِ پلتفرم و مدیریت کاربران",
@@ -28,8 +31,11 @@ export const adminConsoleTexts = {
   byProfessionalTitle: "سِمَت حرفه‌ای",
   noProfiles:
     "هنوز کاربری اطلاعاتِ حرفه‌ای (اختیاری) وارد نکرده است. با افزایشِ ثبت‌نام‌ها، توزیعِ استان، تخصص و سِمَت اینجا نمایش داده می‌شود.",
-  /** A bucket's count and share, digits already Persian. */
-  countAndShare: (count: string, share: string) => `${count} · ٪${share}`,
+  /** Between a bucket's count and its share. */
+  shareSeparator,
+  percent,
+  /** A bucket's count and share as one text, digits already Persian. */
+  countAndShare: (count: string, share: string) => count + shareSeparator + percent + share,
 } as const;
 
 export const adminUsersTexts = {
@@ -56,6 +62,5 @@ export const adminUsersTexts = {
   roleHeading: "نقش کاربر",
   roleChanged: (role: UserRole) => `نقش به «${userRoleLabels[role]}» تغییر کرد.`,
   failed: "انجام نشد. دوباره تلاش کنید.",
-  lastAdmin:
-    "دفتر باید دست‌کم یک مدیر فعال داشته باشد؛ نقش یا حساب آخرین مدیر را نمی‌توان تغییر داد.",
+  lastAdmin: "آخرین مدیر فعال دفتر را نمی‌توان برکنار یا غیرفعال کرد.",
 } as const;

@@ -28,13 +28,14 @@ import { AppBackButton } from "../../../shared/widgets/app-back-button";
 import { ErrorState } from "../../../shared/widgets/error-state";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { PageHeading } from "../../../shared/widgets/page-heading";
-import { Spinner } from "../../../shared/widgets/spinner";
 import { usePullToRefresh } from "../../../shared/widgets/use-pull-to-refresh";
 import { distRows } from "../data/admin-figures";
 import type { AdminOverview, DistItem, UserAnalytics } from "../data/admin-models";
 import { adminConsoleTexts as t } from "../data/admin-texts";
 import { adminOverviewProvider, adminUserAnalyticsProvider } from "../providers/admin-providers";
 import s from "./admin-console-screen.module.css";
+import page from "./admin-page.module.css";
+import { byLoadState, PullIndicator } from "./load-state";
 
 /** The palette's accent, whichever theme is on. */
 const accent = "accent";
@@ -89,37 +90,27 @@ export function AdminConsoleScreen() {
     void queries.invalidateQueries({ queryKey: adminKeys.userAnalytics() });
   });
 
-  let counts: ReactNode;
-  if (overview.data !== undefined && !overview.isError) counts = <Overview o={overview.data} />;
-  else if (overview.isError && !overview.isFetching) {
-    counts = <ErrorState className={s.state} message={t.loadFailed} onRetry={reloadOverview} />;
-  } else {
-    counts = (
-      <div className={s.state}>
-        <Spinner size={32} strokeWidth={3} color="var(--accent)" />
-      </div>
-    );
-  }
+  const counts = byLoadState(
+    overview,
+    (o) => <Overview o={o} />,
+    () => <ErrorState className={page.state} message={t.loadFailed} onRetry={reloadOverview} />,
+  );
 
   return (
-    <div className={s.root} data-theme={theme} data-screen="AdminConsoleScreen">
+    <div className={page.root} data-theme={theme} data-screen="AdminConsoleScreen">
       <LuxeScaffold>
-        <div className={s.column}>
-          <header className={s.header}>
+        <div className={page.column}>
+          <header className={page.header}>
             <AppBackButton palette={palette} fallbackPath="/home/more" />
             <LayoutDashboard className={s.headerIcon} size={26} aria-hidden />
             <div className={s.headerText}>
-              <PageHeading className={s.title} title={t.title} />
+              <PageHeading className={page.title} title={t.title} />
               <p className={s.subtitle}>{t.subtitle}</p>
             </div>
           </header>
           {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region takes the focus, so a keyboard scrolls it */}
           <section ref={scroller} className={s.scroll} aria-label={t.title} tabIndex={0}>
-            {pull.offset > 0 || pull.refreshing ? (
-              <div className={s.pull} style={{ blockSize: pull.offset }}>
-                <Spinner size={22} strokeWidth={2.5} color="var(--accent)" />
-              </div>
-            ) : null}
+            <PullIndicator pull={pull} />
             {counts}
             {analytics.data !== undefined && !analytics.isError ? (
               <Demographics stats={analytics.data} />
@@ -243,7 +234,12 @@ function DistBlock({
             <span className={s.track} aria-hidden>
               <span className={s.fill} style={{ inlineSize: `${row.fraction * 100}%` }} />
             </span>
-            <span className={s.rowFigure}>{t.countAndShare(d(row.item.count), d(row.share))}</span>
+            <span className={s.rowFigure}>
+              {/* Each number its own run, so the dot stays between them right to left. */}
+              <bdi>{d(row.item.count)}</bdi>
+              {t.shareSeparator}
+              <bdi>{t.percent + d(row.share)}</bdi>
+            </span>
           </li>
         ))}
       </ul>

@@ -1,7 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useStore } from "jotai";
 import { Users } from "lucide-react";
-import { type ReactNode, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { usePageQuery } from "../../../core/router/use-page-query";
 import type { Argb } from "../../../core/theme/app-palette";
 import { useAppPalette } from "../../../core/theme/light-mode";
@@ -16,14 +16,15 @@ import { ErrorState } from "../../../shared/widgets/error-state";
 import { GlassListCard } from "../../../shared/widgets/glass-list-card";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
 import { PageHeading } from "../../../shared/widgets/page-heading";
-import { Spinner } from "../../../shared/widgets/spinner";
 import { StatusPill } from "../../../shared/widgets/status-pill";
 import { usePullToRefresh } from "../../../shared/widgets/use-pull-to-refresh";
 import { userRoleLabels } from "../../team/seams";
 import { filterUsers, userInitial } from "../data/admin-figures";
 import { adminUsersTexts as t } from "../data/admin-texts";
 import { type AdminScope, adminUsersProvider } from "../providers/admin-providers";
+import page from "./admin-page.module.css";
 import s from "./admin-users-screen.module.css";
+import { byLoadState, PullIndicator } from "./load-state";
 import { ManageUserSheet } from "./manage-user-sheet";
 
 const activeColors = { active: 0xff4fa37e, inactive: 0xffc96b5f } as const satisfies Record<
@@ -48,32 +49,26 @@ export function AdminUsersScreen() {
     );
   };
 
-  let body: ReactNode;
-  if (users.data !== undefined && !users.isError) {
-    const shown = filterUsers(users.data.items, query);
-    body =
-      shown.length === 0 ? (
+  const body = byLoadState(
+    users,
+    (loaded) => {
+      const shown = filterUsers(loaded.items, query);
+      return shown.length === 0 ? (
         <EmptyState icon={Users} title={t.noMatch} />
       ) : (
         <UserList users={shown} onRefresh={reload} onManage={(u) => void manage(u)} />
       );
-  } else if (users.isError && !users.isFetching) {
-    body = <ErrorState message={t.loadFailed} onRetry={reload} />;
-  } else {
-    body = (
-      <div className={s.state}>
-        <Spinner size={32} strokeWidth={3} color="var(--accent)" />
-      </div>
-    );
-  }
+    },
+    () => <ErrorState message={t.loadFailed} onRetry={reload} />,
+  );
 
   return (
-    <div className={s.root} data-theme={theme} data-screen="AdminUsersScreen">
+    <div className={page.root} data-theme={theme} data-screen="AdminUsersScreen">
       <LuxeScaffold>
-        <div className={s.column}>
-          <header className={s.header}>
+        <div className={page.column}>
+          <header className={page.header}>
             <AppBackButton palette={palette} fallbackPath="/home/admin" />
-            <PageHeading className={s.title} title={t.title} />
+            <PageHeading className={page.title} title={t.title} />
           </header>
           <div className={s.search}>
             <DebouncedSearchField
@@ -105,11 +100,7 @@ function UserList({
   return (
     // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region takes the focus, so a keyboard scrolls it
     <section ref={scroller} className={s.scroll} aria-label={t.title} tabIndex={0}>
-      {pull.offset > 0 || pull.refreshing ? (
-        <div className={s.pull} style={{ blockSize: pull.offset }}>
-          <Spinner size={22} strokeWidth={2.5} color="var(--accent)" />
-        </div>
-      ) : null}
+      <PullIndicator pull={pull} />
       <ul className={s.list}>
         {users.map((user) => (
           <li key={user.publicId} data-user={user.publicId}>
