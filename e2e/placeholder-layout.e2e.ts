@@ -12,7 +12,6 @@ describe("an unbuilt page looks like the app", () => {
     "at %i px the content column is at most 600 px and centred",
     async (width) => {
       const page = await stage.phone({ width });
-      // An administrator's page: the demo sign-in is the office's administrator.
       const store = await signedInStore(stage);
       await page.addInitScript(
         (s) => {
@@ -20,8 +19,14 @@ describe("an unbuilt page looks like the app", () => {
         },
         { store },
       );
-      await page.goto("/home/admin/users");
-      const column = page.locator('[data-page][data-top] [data-placeholder="AdminUsersScreen"]');
+      await page.goto("/home/more");
+      await page.locator("[data-page][data-top] [data-screen]").first().waitFor();
+      // Every path has its screen; a page pushed without one may still be a placeholder.
+      await page.evaluate(() => {
+        const r = window.__tarvandRouter;
+        if (r) void r.navigator.pushPage(r.placeholderPage("TermsScreen"));
+      });
+      const column = page.locator('[data-page][data-top] [data-placeholder="TermsScreen"]');
       await column.waitFor();
       // Measured once the page has come in.
       await settled(page);

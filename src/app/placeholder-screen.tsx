@@ -1,6 +1,5 @@
 import { House } from "lucide-react";
 import type { ReactNode } from "react";
-import { eagerScreen, type LazyScreen } from "../core/router/lazy-screen";
 import { useNavigator } from "../core/router/navigator";
 import { backFallbackPath } from "../core/router/redirect";
 import { routerTexts } from "../core/router/router-texts";
@@ -61,18 +60,6 @@ function PlaceholderAppBar({ name }: { name: PlaceholderName }) {
     </button>
   );
   return <LuxeAppBar title={placeholderTitles[name]} actions={home} />;
-}
-
-type Args = Record<string, unknown>;
-
-/** A route's placeholder; the route table swaps it for `lazyScreen(...)` of the real screen. */
-export function placeholder(
-  name: PlaceholderName,
-  options: { back?: boolean } = {},
-): LazyScreen<Args> {
-  return eagerScreen((args: Args) => (
-    <PlaceholderScreen name={name} args={args} back={options.back} />
-  ));
 }
 
 /** A page without a path, for `pushPage`, until its screen exists. */

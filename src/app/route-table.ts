@@ -10,8 +10,6 @@ import {
 } from "../core/router/page-transitions";
 import { extraKey, extraMobile, extraText } from "../core/router/route-args";
 import { SplashScreen } from "../features/splash/presentation/splash-screen";
-import type { PlaceholderName } from "./placeholder-names";
-import { placeholder } from "./placeholder-screen";
 
 const none = () => ({});
 const id = ({ params }: RouteInput) => ({ id: params.id ?? "" });
@@ -43,9 +41,6 @@ function page<P extends object>(
   return route(path, "page", slide, screen, args);
 }
 
-/** A full page's placeholder, with its back button. */
-const todo = (name: PlaceholderName) => placeholder(name, { back: true });
-
 const libraryItem = (kind: "article" | "clause") => (input: RouteInput) => ({ kind, ...id(input) });
 const libraryDetail = lazyScreen(() =>
   import("../features/knowledge/presentation/library-detail-screen").then(
@@ -55,8 +50,8 @@ const libraryDetail = lazyScreen(() =>
 
 /**
  * Every path of the app, matched in this order: a fixed path stands before the parameterised
- * path of its level, so "new" and "upload" are never read as ids. To build a screen, replace its
- * placeholder with `lazyScreen(() => import("…/x-screen").then((m) => m.XScreen))`.
+ * path of its level, so "new" and "upload" are never read as ids. A screen loads with its route:
+ * `lazyScreen(() => import("…/x-screen").then((m) => m.XScreen))`.
  */
 export const routeTable: readonly RouteDef[] = [
   route(

@@ -27,7 +27,7 @@ import { adminKeys } from "../../../data/query-keys";
 import { AppBackButton } from "../../../shared/widgets/app-back-button";
 import { ErrorState } from "../../../shared/widgets/error-state";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
-import { PageHeading } from "../../../shared/widgets/page-heading";
+import { PageHeader } from "../../../shared/widgets/page-header";
 import { usePullToRefresh } from "../../../shared/widgets/use-pull-to-refresh";
 import { distRows } from "../data/admin-figures";
 import type { AdminOverview, DistItem, UserAnalytics } from "../data/admin-models";
@@ -100,14 +100,17 @@ export function AdminConsoleScreen() {
     <div className={page.root} data-theme={theme} data-screen="AdminConsoleScreen">
       <LuxeScaffold>
         <div className={page.column}>
-          <header className={page.header}>
-            <AppBackButton palette={palette} fallbackPath="/home/more" />
-            <LayoutDashboard className={s.headerIcon} size={26} aria-hidden />
-            <div className={s.headerText}>
-              <PageHeading className={page.title} title={t.title} />
-              <p className={s.subtitle}>{t.subtitle}</p>
-            </div>
-          </header>
+          <PageHeader
+            title={t.title}
+            subtitle={t.subtitle}
+            gap={10}
+            leading={
+              <>
+                <AppBackButton palette={palette} fallbackPath="/home/more" />
+                <LayoutDashboard className={s.headerIcon} size={26} aria-hidden />
+              </>
+            }
+          />
           {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region takes the focus, so a keyboard scrolls it */}
           <section ref={scroller} className={s.scroll} aria-label={t.title} tabIndex={0}>
             <PullIndicator pull={pull} />

@@ -15,7 +15,7 @@ import { EmptyState } from "../../../shared/widgets/empty-state";
 import { ErrorState } from "../../../shared/widgets/error-state";
 import { GlassListCard } from "../../../shared/widgets/glass-list-card";
 import { LuxeScaffold } from "../../../shared/widgets/luxe-scaffold";
-import { PageHeading } from "../../../shared/widgets/page-heading";
+import { PageHeader } from "../../../shared/widgets/page-header";
 import { StatusPill } from "../../../shared/widgets/status-pill";
 import { usePullToRefresh } from "../../../shared/widgets/use-pull-to-refresh";
 import { userRoleLabels } from "../../team/seams";
@@ -66,10 +66,11 @@ export function AdminUsersScreen() {
     <div className={page.root} data-theme={theme} data-screen="AdminUsersScreen">
       <LuxeScaffold>
         <div className={page.column}>
-          <header className={page.header}>
-            <AppBackButton palette={palette} fallbackPath="/home/admin" />
-            <PageHeading className={page.title} title={t.title} />
-          </header>
+          <PageHeader
+            title={t.title}
+            gap={12}
+            leading={<AppBackButton palette={palette} fallbackPath="/home/admin" />}
+          />
           <div className={s.search}>
             <DebouncedSearchField
               palette={palette}
