@@ -132,6 +132,17 @@ describe("admin console", () => {
     expect(await page.locator(consoleView).getAttribute("data-theme")).toBe("light");
     await shot(page, "console-wide-light");
     await expectAccessible(page, "admin console, light");
+
+    await page.locator(consoleView).getByRole("button", { name: c.manageUsers }).click();
+    await page.locator(`${usersView} [data-user]`).first().waitFor();
+    expect(await page.locator(usersView).getAttribute("data-theme")).toBe("light");
+    await shot(page, "users-wide-light");
+    await page.locator(`${usersView} [data-user]`).filter({ hasText: "امیر نوری" }).click();
+    const sheet = page.getByRole("dialog", { name: "امیر نوری" });
+    await sheet.waitFor();
+    expect(await sheet.getByRole("switch").getAttribute("aria-checked")).toBe("false");
+    await shot(page, "users-sheet-light");
+    await expectAccessible(page, "a user's sheet, light");
   });
 });
 
