@@ -27,7 +27,10 @@ export async function expectSnackbar(
 ): Promise<void> {
   const bar = page.locator(`[data-type="${type}"][data-state="shown"]`).last();
   await bar.waitFor();
-  expect(plain(await bar.innerText())).toBe(plain(text));
+  // The bar of an earlier action may still be shown for a moment before this one comes in.
+  await expect
+    .poll(async () => plain((await bar.innerText().catch(() => "")) || ""))
+    .toBe(plain(text));
 }
 
 /** The title of the page on top. */
