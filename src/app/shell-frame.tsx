@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { preloadShellScreens, prepareShellTabs } from "../core/router/preload-shell-screens";
 import type { ShellFrameProps } from "../core/router/router-view";
 import { AppShell } from "../shared/widgets/app-shell";
@@ -7,8 +7,9 @@ import { routeTable } from "./route-table";
 /** The frame the shell's tab pages are shown in: the one place that names the tab shell. */
 export function ShellFrame({ children, location, prepareTab }: ShellFrameProps): ReactNode {
   useEffect(() => preloadShellScreens(routeTable), []);
+  const shownFirst = useRef(location);
   useEffect(
-    () => (prepareTab ? prepareShellTabs(routeTable, prepareTab) : undefined),
+    () => (prepareTab ? prepareShellTabs(routeTable, prepareTab, shownFirst.current) : undefined),
     [prepareTab],
   );
   return <AppShell location={location}>{children}</AppShell>;

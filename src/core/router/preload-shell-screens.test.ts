@@ -60,12 +60,13 @@ test("loads one screen per idle moment, goes on past a failure, and runs once", 
   expect(idle).toHaveLength(0);
 });
 
-test("prepares each tab after its code loads, one per idle moment, skipping failures, until stopped", async () => {
+test("prepares the first tab besides the shown one at once, then one per idle moment, skipping failures, until stopped", async () => {
   const idle: Array<() => void> = [];
   const failing = vi.fn(async () => {
     throw new Error("offline");
   });
   const routes = [
+    def("/home/shown", "shell"),
     def("/home/a", "shell"),
     def("/home/b", "shell", failing),
     def("/x", "page"),
@@ -76,13 +77,16 @@ test("prepares each tab after its code loads, one per idle moment, skipping fail
   const stop = prepareShellTabs(
     routes,
     (path) => prepared.push(path),
+    "/home/shown",
     (run) => idle.push(run),
   );
+  const settle = () => new Promise((r) => setTimeout(r, 0));
   const runIdle = async () => {
     idle.shift()?.();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
   };
-  await runIdle();
+  await settle();
+  expect(prepared).toEqual(["/home/a"]);
   await runIdle();
   await runIdle();
   expect(prepared).toEqual(["/home/a", "/home/c"]);

@@ -51,16 +51,19 @@ export function preloadShellScreens(
 }
 
 /**
- * Once the shell is up: one tab at a time, when the page is idle, loads the tab's code and hands
- * its path to `prepare`, which renders the tab unseen. Returns the stop.
+ * Once the shell is up: one tab at a time, loads the tab's code and hands its path to `prepare`,
+ * which renders the tab unseen. The first tab other than the `shown` one starts at once: it mounts
+ * in a transition, so it takes only the time the shown page leaves, and the likeliest next tap
+ * does not wait for that page to settle. The others follow one per idle moment. Returns the stop.
  */
 export function prepareShellTabs(
   routes: readonly RouteDef[],
   prepare: (path: string) => void,
+  shown: string | null = null,
   idle: Idle = (run) => whenIdle(run),
 ): () => void {
   let stopped = false;
-  const queue = routes.filter((r) => r.area === "shell" && r.screen !== null);
+  const queue = routes.filter((r) => r.area === "shell" && r.screen !== null && r.path !== shown);
   const next = () => {
     const target = queue.shift();
     if (stopped || !target) return;
@@ -74,7 +77,7 @@ export function prepareShellTabs(
       )
       .finally(() => idle(next));
   };
-  idle(next);
+  next();
   return () => {
     stopped = true;
   };
