@@ -6,8 +6,8 @@ import { routeTable } from "./route-table";
 
 /** The frame the shell's tab pages are shown in: the one place that names the tab shell. */
 export function ShellFrame({ children, location, prepareTab }: ShellFrameProps): ReactNode {
-  useEffect(() => preloadShellScreens(routeTable), []);
   const shownFirst = useRef(location);
+  useEffect(() => preloadShellScreens(routeTable, shownFirst.current), []);
   useEffect(
     () => (prepareTab ? prepareShellTabs(routeTable, prepareTab, shownFirst.current) : undefined),
     [prepareTab],

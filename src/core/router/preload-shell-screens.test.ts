@@ -33,30 +33,37 @@ test("the case page comes right after the cases tab, before the tabs that follow
   expect(paths.indexOf("/home/more")).toBeGreaterThan(cases + 1);
 });
 
-test("loads one screen per idle moment, goes on past a failure, and runs once", async () => {
+test("loads the first screen besides the shown tab at once, a tab's likely page right after it, the next tab when idle, past a failure, once", async () => {
   const logged = vi.spyOn(console, "error").mockImplementation(() => {});
   const idle: Array<() => void> = [];
   const failure = new Error("offline");
   const failing = vi.fn(async () => {
     throw failure;
   });
-  const routes = [def("/home/a", "shell", failing), def("/home/b", "shell"), def("/x", "page")];
-  const runIdle = async () => {
-    idle.shift()?.();
-    await new Promise((r) => setTimeout(r, 0));
-  };
-  preloadShellScreens(routes, (run) => idle.push(run));
-  preloadShellScreens(routes, (run) => idle.push(run));
-  expect(idle).toHaveLength(1);
-  await runIdle();
+  const routes = [
+    def("/home/shown", "shell"),
+    def("/home/cases", "shell", failing),
+    def("/home/cases/:id", "page"),
+    def("/home/b", "shell"),
+    def("/x", "page"),
+  ];
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  preloadShellScreens(routes, "/home/shown", (run) => idle.push(run));
+  preloadShellScreens(routes, "/home/shown", (run) => idle.push(run));
+  await settle();
+  expect(routes[0]?.screen?.preload).not.toHaveBeenCalled();
   expect(failing).toHaveBeenCalledTimes(1);
-  expect(logged).toHaveBeenCalledWith("the screen of /home/a failed to load", failure);
+  expect(logged).toHaveBeenCalledWith("the screen of /home/cases failed to load", failure);
   logged.mockRestore();
-  expect(routes[1]?.screen?.preload).not.toHaveBeenCalled();
-  await runIdle();
-  expect(routes[1]?.screen?.preload).toHaveBeenCalledTimes(1);
-  await runIdle();
-  expect(routes[2]?.screen?.preload).not.toHaveBeenCalled();
+  expect(routes[2]?.screen?.preload).toHaveBeenCalledTimes(1);
+  expect(routes[3]?.screen?.preload).not.toHaveBeenCalled();
+  expect(idle).toHaveLength(1);
+  idle.shift()?.();
+  await settle();
+  expect(routes[3]?.screen?.preload).toHaveBeenCalledTimes(1);
+  idle.shift()?.();
+  await settle();
+  expect(routes[4]?.screen?.preload).not.toHaveBeenCalled();
   expect(idle).toHaveLength(0);
 });
 

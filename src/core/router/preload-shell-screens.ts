@@ -26,17 +26,19 @@ type Idle = (run: () => void) => void;
 let started = false;
 
 /**
- * Loads the code of the tab screens and the likely pages, one per idle moment, so the first tap
- * on them does not wait for the network. Runs once per app start; a failed load is asked for
+ * Loads the code of the tab screens and the likely pages, so the first tap on them does not wait
+ * for the network: the first besides the `shown` tab at once, a tab's likely pages right after it,
+ * every other tab at the next idle moment. Runs once per app start; a failed load is asked for
  * again when the page is opened.
  */
 export function preloadShellScreens(
   routes: readonly RouteDef[],
+  shown: string | null = null,
   idle: Idle = (run) => whenIdle(run),
 ): void {
   if (started) return;
   started = true;
-  const queue = shellPreloadTargets(routes);
+  const queue = shellPreloadTargets(routes).filter((r) => r.path !== shown);
   const next = () => {
     const target = queue.shift();
     if (!target) return;
@@ -45,9 +47,9 @@ export function preloadShellScreens(
       .catch((error: unknown) =>
         reportFailure(`the screen of ${target.path} failed to load`, error),
       )
-      .finally(() => idle(next));
+      .finally(() => (queue[0] && queue[0].area !== "shell" ? next() : idle(next)));
   };
-  idle(next);
+  next();
 }
 
 /**
