@@ -38,6 +38,9 @@ async function addTask(page: Page, title: string) {
   await sheet.getByRole("button", { name: priorityLabels.urgent }).click();
   await sheet.getByRole("button", { name: t.pickDate }).click();
   const picker = page.getByRole("dialog").last();
+  // Keys pressed before the picker is up and holds the focus would go to the sheet.
+  await expect.poll(() => page.getByRole("dialog").count()).toBe(2);
+  await expect.poll(() => picker.evaluate((d) => d.contains(document.activeElement))).toBe(true);
   await page.keyboard.press("ArrowLeft");
   await page.keyboard.press("Enter");
   await picker.waitFor({ state: "detached" }).catch(() => {});
