@@ -22,6 +22,13 @@ describe("the policy", () => {
     expect(d["default-src"]).toEqual(["'self'"]);
   });
 
+  test("the page's inline style is admitted by its hash only, never by 'unsafe-inline'", () => {
+    const hash = "'sha256-hjSA4u3CjMVnksbqc+/tGntCGrxW8hchK/pka5o5fxA='";
+    const d = directives(contentSecurityPolicy({ inlineStyleHashes: [hash] }));
+    expect(d["style-src"]).toEqual(["'self'", hash]);
+    expect(d["script-src"]).toEqual(["'self'"]);
+  });
+
   test.each([
     ["https://api.example.ir", "https://api.example.ir"],
     ["https://api.example.ir/", "https://api.example.ir"],

@@ -7,6 +7,8 @@ export interface PolicySettings {
   apiBaseUrl?: string | undefined;
   /** VITE_STORAGE_ORIGINS: origins of the storage URLs the service hands out, space or comma separated. */
   storageOrigins?: string | undefined;
+  /** CSP hash sources (`'sha256-…'`) of the page's own inline style blocks. */
+  inlineStyleHashes?: readonly string[] | undefined;
 }
 
 function origin(value: string, setting: string): string {
@@ -34,7 +36,7 @@ export function contentSecurityPolicy(settings: PolicySettings = {}): string {
   const directives: [string, string][] = [
     ["default-src", "'self'"],
     ["script-src", "'self'"],
-    ["style-src", "'self'"],
+    ["style-src", list("'self'", ...(settings.inlineStyleHashes ?? []))],
     ["font-src", "'self'"],
     ["img-src", list("'self'", "data:", "blob:", ...storage)],
     ["connect-src", list("'self'", ...api, ...storage)],
